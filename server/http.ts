@@ -1,0 +1,120 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { controls } from './control'
+import type { Fields } from './core/context'
+import { handle } from './core/handle'
+import type { State } from './core/state'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+const MAX_BODY = 1024 * 1024
+
+export interface ServerOptions {
+  state: State
+  /** the built app to serve; none serves only the API */
+  distDir?: string
+  control?: boolean
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  return ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '')
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  let size = 0
+  const chunks: Buffer[] = []
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length
+    if (size > MAX_BODY) throw new Error('body too large')
+    chunks.push(chunk)
+  }
+  return Buffer.concat(chunks).toString('utf8')
+}
+
+/** Flat text fields from a query, a JSON body or a form body; nested values are refused. */
+export function flatFields(query: URLSearchParams, body: string, type = ''): Fields {
+  const fields: Fields = Object.fromEntries(query)
+  if (!body) return fields
+  if (type.includes('application/json')) {
+    const value: unknown = JSON.parse(body)
+    if (value && typeof value === 'object' && !Array.isArray(value)) {
+      for (const [k, v] of Object.entries(value)) {
+        if (v === null || v === undefined) continue
+        if (typeof v === 'object') throw new Error('nested field')
+        fields[k] = String(v)
+      }
+    }
+  } else {
+    Object.assign(fields, Object.fromEntries(new URLSearchParams(body)))
+  }
+  return fields
+}
+
+function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8') {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
+}
+
+async function serveFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
+  const base = resolve(root)
+  const file = normalize(join(base, decodeURIComponent(urlPath)))
+  if (!file.startsWith(base)) return false
+  try {
+    const info = await stat(file)
+    if (!info.isFile()) return false
+    const cache = urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cache,
+    })
+    res.end(await readFile(file))
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function createStandInServer(options: ServerOptions) {
+  const holder = { state: options.state }
+
+  return createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    try {
+      const control = controls[`${req.method} ${url.pathname}`]
+      if (options.control && control && isLoopback(req)) {
+        const input =
+          req.method === 'GET'
+            ? Object.fromEntries(url.searchParams)
+            : JSON.parse((await readBody(req)) || '{}')
+        return send(res, 200, control(holder, input))
+      }
+      if (url.pathname.startsWith('/api/')) {
+        const body = req.method === 'POST' ? await readBody(req) : ''
+        const fields = flatFields(url.searchParams, body, req.headers['content-type'])
+        const token = String(req.headers['user-token'] ?? '')
+        return send(res, 200, handle(holder.state, url.pathname.slice(4), fields, token))
+      }
+      if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
+        const path = url.pathname === '/' ? '/index.html' : url.pathname
+        if (await serveFile(res, options.distDir, path)) return
+      }
+      send(res, 404, 'Not found', 'text/plain; charset=utf-8')
+    } catch {
+      send(res, 400, 'Bad request', 'text/plain; charset=utf-8')
+    }
+  })
+}

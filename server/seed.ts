@@ -1,0 +1,41 @@
+import { hashPassword } from './core/passwords'
+import type { ServerUser } from './core/records'
+import type { State } from './core/state'
+
+export const DEMO_PASSWORD = 'abc123'
+
+function user(id: number, mobile: string, nickname: string, extra: Partial<ServerUser> = {}): ServerUser {
+  return {
+    id,
+    mobile,
+    nickname,
+    avatar: '',
+    real_name: '',
+    email: '',
+    gender: '0',
+    birthday: '',
+    user_money: '0.00',
+    is_referee: '0',
+    referee_time: '',
+    client_id: '',
+    passwordHash: hashPassword(DEMO_PASSWORD),
+    payPasswordHash: '',
+    create_time: '2026-01-05 10:00:00',
+    ...extra,
+  }
+}
+
+/** The state every start (and every reset) begins from. */
+export function seedState(): State {
+  return {
+    users: [
+      user(1, '13800000000', '掼蛋玩家', { user_money: '500.00' }),
+      user(2, '13800000001', '南京赛事组委会', { real_name: '王组织', user_money: '2000.00' }),
+      user(3, '13800000002', '李裁判', { real_name: '李明', is_referee: '1', referee_time: '2026-02-01' }),
+    ],
+    sessions: new Map(),
+    codes: new Map(),
+    settings: { grounding_status: '1', web_site_title: 'Velmora' },
+    nextId: 100,
+  }
+}

@@ -1,0 +1,148 @@
+import { platform } from '@/platform'
+
+// Server addresses are build settings; empty means the origin the app was served from.
+const env = import.meta.env
+const hosts: Record<number, string> = {
+  0: env.VITE_PRODUCT_HOST ?? '',
+  1: env.VITE_DEV_HOST ?? '',
+  2: env.VITE_MOCK_HOST ?? '',
+  3: env.VITE_PAAS_URL ?? '',
+}
+
+export const product_host = hosts[0]
+export const dev_host = hosts[1]
+export const mock_host = hosts[2]
+export const PAAS_URL = hosts[3]
+export const WEBSOCKET = env.VITE_WEBSOCKET ?? '/socket/'
+export const IS_DEV = 0
+export const SERVER_TYPE = Number(env.VITE_SERVER_TYPE ?? 0)
+export const PAGE_SIZE = 15
+export const API_VERSION = 'm5985'
+
+export function selectHost(serverType: number): string {
+  return hosts[serverType] ?? ''
+}
+
+export const host = selectHost(SERVER_TYPE)
+export const BASE_URL = host
+export const API_BASE_URL = host + '/api'
+export const IMG_BASE_URL = host + '/upload/'
+export const SHAREURL = host + '/h5/#/'
+/** The upload endpoint stays on the production server whatever the server choice. */
+export const UPLOAD_URL = product_host + '/api/v1/5d5fa8984f0c2'
+export const SERIAL = ''
+export const QorLenChooseFileKey = ''
+export const STATIC_URL = '/static/images/'
+export const HOME_PAGE_URL = ['/pages/tabBar/index/index']
+export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
+export const tabbarConfig = {
+  roleTabBarShow: [{ tabs: [0, 1, 2].map((index) => ({ index, ident: '' })) }],
+  listNum: 3,
+}
+
+export const themeColorConfig = [
+  {
+    colorConfig: [
+      '#333333',
+      '#666666',
+      '#999999',
+      '#ffffff',
+      '#1178F0',
+      '#F02325',
+      '#FC9C3A',
+      '#4DC777',
+      '#F2CC98',
+      '#F2CC66',
+    ],
+    bgColorConfig: [
+      'rgba(255, 120, 110, 1)',
+      '#fff',
+      'rgba(5, 172, 156, 1)',
+      'rgba(176, 141, 234, 1)',
+      'rgba(235, 149, 75, 1)',
+      'rgba(0, 82, 199, 1)',
+      'rgba(26, 104, 64, 1)',
+      'rgba(193, 10, 14, 1)',
+      'rgba(27, 37, 64, 1)',
+      'rgba(24, 144, 255, 1)',
+    ],
+    bdColorConfig: [
+      '#f8f8f8',
+      '#FFFFFF',
+      '#1178F0',
+      '#FC9C3A',
+      '#333333',
+      '#666666',
+      '#999999',
+      '#ffffff',
+      '#1178F0',
+      '#F02325',
+    ],
+  },
+]
+export const cartNumIndex = 2
+export const LANGUAGES = [{ name: '中文 (简体)', value: 'zh-Hans' }]
+
+// Read once, when this module first loads.
+const system = platform.getSystemInfoSync()
+export const LOCALE = LANGUAGES.find((l) => l.value === system.locale)
+export const ACCEPT_PLATFORM: 'Android' | 'IOS' = system.platform === 'android' ? 'Android' : 'IOS'
+export const SYSTEM_CONFIG = Object.freeze({
+  logo: '/static/logo.png',
+  appName: 'Velmoraapp',
+  appVersion: '1.0.0',
+  platform: ACCEPT_PLATFORM,
+})
+export const needProductUrl: string[] = []
+export const needLoginPages = [
+  '/pages/zfmk/offerPay/offerPay',
+  '/pages/xtxx/myNews/myNews',
+  '/pages/grzx/myInfo/myInfo',
+  '/pages/xtsz/system1710308893/system1710308893',
+]
+
+/** Build settings that are not server addresses. */
+export const AMAP_KEY = env.VITE_AMAP_KEY ?? ''
+export const AD_PLACEMENT = env.VITE_AD_PLACEMENT ?? ''
+
+/** The style value behind the store getter `themeColor`: thirty theme variables. */
+export function themeStyle(theme = themeColorConfig[0]): string {
+  const vars: string[] = []
+  const lists = [
+    ['--qorlenFontColor', theme.colorConfig],
+    ['--qorlenbgColor', theme.bgColorConfig],
+    ['--qorlenbdColor', theme.bdColorConfig],
+  ] as const
+  for (const [name, colours] of lists) colours.forEach((c, i) => vars.push(`${name}${i}:${c}`))
+  return vars.join(';')
+}
+
+export const TIMEOUTS = { request: 60_000, socket: 60_000, upload: 600_000, download: 60_000 }
+
+export const TAB_BAR = {
+  backgroundColor: '#ffffff',
+  color: '#7A7E83',
+  selectedColor: '#C10A0E',
+  borderColor: 'rgba(0,0,0,0.4)',
+  height: '50px',
+  list: [
+    {
+      pagePath: 'pages/tabBar/index/index',
+      text: '首页',
+      iconPath: '/static/tab/tab_diy0.png',
+      selectedIconPath: '/static/tab/tab_diy0_active.png',
+    },
+    {
+      pagePath: 'pages/tabBar/publish/publish',
+      text: '发布',
+      iconPath: '/static/tab/tab_diy1.png',
+      selectedIconPath: '/static/tab/tab_diy1_active.png',
+    },
+    {
+      pagePath: 'pages/tabBar/wode/wode',
+      text: '我的',
+      iconPath: '/static/tab/tab_diy2.png',
+      selectedIconPath: '/static/tab/tab_diy2_active.png',
+    },
+  ],
+}

@@ -1,0 +1,97 @@
+import type { Platform } from '@/platform/types'
+import type { ApiResponse, ReplyEnvelope } from '@/types'
+import { MALFORMED_REPLY_KEY, statusFailureKey, transportFailureKey } from './failures'
+
+export interface ApiClientOptions {
+  platform: Platform
+  baseUrl: string
+  serial: string
+  timeout: number
+  getToken: () => string
+  locale: () => string
+  translate: (key: string) => string
+}
+
+export type Fields = Record<string, string | number | undefined | null>
+
+/**
+ * The failure envelope a call ends with once the client has shown its own toast. Its `msg` is empty, so a
+ * page that shows `msg` on failure adds no second toast, and its reply handler still runs to clear busy
+ * flags and loading indicators.
+ */
+export function failureEnvelope(code: number): ReplyEnvelope<null> {
+  return { code, msg: '', data: null }
+}
+
+function parseEnvelope(body: string): ReplyEnvelope | undefined {
+  try {
+    const value: unknown = JSON.parse(body)
+    if (value && typeof value === 'object' && 'code' in value) {
+      const { code, msg, data } = value as Record<string, unknown>
+      if (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) {
+        return { code, msg: typeof msg === 'string' ? msg : '', data: data ?? null }
+      }
+    }
+  } catch {
+    // falls through to undefined
+  }
+  return undefined
+}
+
+export function createApiClient(options: ApiClientOptions) {
+  const { platform } = options
+  const inFlight = new Set<string>()
+
+  function fail(key: string, code: number): ApiResponse<never> {
+    platform.hideLoading()
+    platform.showToast({ title: options.translate(key), icon: 'none' })
+    return { data: failureEnvelope(code) as ReplyEnvelope<never> }
+  }
+
+  function resolveUrl(path: string): string {
+    return /^https?:\/\//.test(path) ? path : options.baseUrl + path
+  }
+
+  async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields = {}): Promise<ApiResponse<T>> {
+    let status: number
+    let body: string
+    try {
+      ;({ statusCode: status, body } = await platform.request({
+        url: resolveUrl(path),
+        method,
+        data: fields,
+        timeout: options.timeout,
+        headers: {
+          'user-token': options.getToken() ?? '',
+          'Accept-Language': options.locale(),
+          'Accept-Serial': options.serial,
+        },
+      }))
+    } catch (error) {
+      return fail(transportFailureKey(error), 0)
+    }
+    if (status < 200 || status >= 300) return fail(statusFailureKey(status), status)
+    const envelope = parseEnvelope(body)
+    if (!envelope) return fail(MALFORMED_REPLY_KEY, status)
+    return { data: envelope as ReplyEnvelope<T> }
+  }
+
+  return {
+    config: { baseUrl: options.baseUrl },
+    post<T = unknown>(path: string, body?: Fields) {
+      return send<T>('POST', path, body)
+    },
+    get<T = unknown>(path: string, params?: Fields) {
+      return send<T>('GET', path, params)
+    },
+    /** For submissions that must not go twice: a repeat while the first is under way never answers. */
+    dbPost<T = unknown>(path: string, body: Fields = {}): Promise<ApiResponse<T>> {
+      const key = path + '\n' + JSON.stringify(body)
+      if (inFlight.has(key)) return new Promise(() => {})
+      inFlight.add(key)
+      return send<T>('POST', path, body).finally(() => inFlight.delete(key))
+    },
+  }
+}
+
+export type ApiClient = ReturnType<typeof createApiClient>

@@ -1,0 +1,62 @@
+import { defineComponent } from 'vue'
+import { PAGE_SIZE } from '@/config/constants'
+import { isSuccess, listRows, type PagedList } from '@/types'
+import type { Fields } from '../api/client'
+
+/**
+ * A list that pages as the user reaches its end. The page sets `minixPagingListsApi`,
+ * `pageingListApiMethod`, `pagingListPostDataContent` and `listData`, then calls `pagingListToggle`.
+ */
+export const pagingMixin = defineComponent({
+  data() {
+    return {
+      minixPagingListsApi: '',
+      pageingListApiMethod: 'post' as 'get' | 'post',
+      allowOnloadGetList: true,
+      pagingListPostDataContent: {} as Fields,
+      listData: [] as unknown[],
+      pagingListPage: 1,
+      pagingListLoading: false,
+      pagingListLoadedAll: false,
+      isLoadInit: false,
+    }
+  },
+  computed: {
+    listDataLength(): number {
+      return this.listData.length
+    },
+    pagingListNoListData(): boolean {
+      return this.isLoadInit && this.listData.length === 0
+    },
+  },
+  onLoad() {
+    if (this.allowOnloadGetList && this.minixPagingListsApi) this.pagingListToggle()
+  },
+  onReachBottom() {
+    if (!this.pagingListLoadedAll) this.pagingListLoad(this.pagingListPage + 1)
+  },
+  methods: {
+    pagingListPostData(): Fields {
+      return this.pagingListPostDataContent
+    },
+    /** Starts the list again from its first page. */
+    pagingListToggle() {
+      this.pagingListLoadedAll = false
+      this.pagingListLoad(1)
+    },
+    async pagingListLoad(page: number) {
+      if (this.pagingListLoading || !this.minixPagingListsApi) return
+      this.pagingListLoading = true
+      const body = { ...this.pagingListPostData(), page, list_rows: PAGE_SIZE }
+      const call = this.pageingListApiMethod === 'get' ? this.$api.get : this.$api.post
+      const res = await call<PagedList<unknown> | unknown[]>(this.minixPagingListsApi, body)
+      this.pagingListLoading = false
+      this.isLoadInit = true
+      if (!isSuccess(res.data)) return
+      const rows = listRows(res.data.data)
+      this.listData = page === 1 ? rows : [...this.listData, ...rows]
+      this.pagingListPage = page
+      this.pagingListLoadedAll = rows.length < PAGE_SIZE
+    },
+  },
+})

@@ -1,0 +1,17 @@
+import DOMPurify from 'dompurify'
+
+// Server HTML is shown only after this: no scripts, handlers, frames or javascript: links survive.
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_ATTR: ['style'],
+  })
+}
+
+/** What the rich-text parser takes: sanitised HTML whose pictures fit the column. */
+export function richTextFormat(html: unknown): string {
+  const clean = sanitizeHtml(html)
+  return clean.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
+}

@@ -1,0 +1,56 @@
+import { ENTRY_PAGE as ENTRY, findRoute } from '@/config/pages'
+import type { Navigator } from './navigator'
+
+// The address bar mirrors the top page, and the saved history entry holds the whole stack, so that a
+// reload or a shared link reopens where the user was. A second "guard" entry turns the browser's back
+// into the app's back press.
+interface SavedState {
+  velmora: { stack: string[] }
+  guard?: boolean
+}
+
+function saved(): SavedState | undefined {
+  const state = history.state as SavedState | null
+  return state && Array.isArray(state.velmora?.stack) ? state : undefined
+}
+
+/** The urls to start with: the saved stack, else the page in the address, else none (the entry page). */
+export function initialUrls(): string[] {
+  const state = saved()
+  if (state) return state.velmora.stack
+  const hash = hashUrl()
+  return hash ? [hash] : []
+}
+
+function hashUrl(): string {
+  return location.hash.replace(/^#\/?/, '')
+}
+
+function write(navigator: Navigator): void {
+  const stack = navigator.urls()
+  const top = stack[stack.length - 1] ?? ''
+  const address = `${location.pathname}${location.search}#${top}`
+  const state: SavedState = { velmora: { stack }, guard: true }
+  if (saved()?.guard) history.replaceState(state, '', address)
+  else history.pushState(state, '', address)
+}
+
+export function connectHistory(navigator: Navigator, onChange: (listener: () => void) => void): void {
+  const state = saved()
+  if (!state) history.replaceState({ velmora: { stack: navigator.urls() } }, '')
+  write(navigator)
+  onChange(() => write(navigator))
+  window.addEventListener('popstate', (event) => {
+    const state = event.state as SavedState | null
+    if (state?.guard) return
+    if (state === null) {
+      // An address typed or followed within the open app: open that page on top.
+      history.replaceState({ velmora: { stack: navigator.urls() } }, '')
+      navigator.navigateTo(hashUrl() || ENTRY)
+      return
+    }
+    const result = navigator.backPress((path) => findRoute(path)?.quit ?? false)
+    if (result === 'exit') history.back()
+    else write(navigator)
+  })
+}

@@ -1,0 +1,44 @@
+import { defineComponent, h, markRaw, resolveComponent, type Component } from 'vue'
+import { findRoute } from '@/config/pages'
+import { pageMixin } from '../mixins/page'
+
+// Every page is its own lazily loaded chunk.
+const modules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+
+/** A route whose page is not built yet shows its header over an empty frame. */
+function emptyPage(path: string): Component {
+  const route = findRoute(path)
+  return defineComponent({
+    name: 'EmptyPage',
+    render: () =>
+      h('div', { class: 'empty-page' }, [
+        h(resolveComponent('page-header'), { title: route?.title ?? '', back: !route?.tab }),
+      ]),
+  })
+}
+
+const cache = new Map<string, Component>()
+
+function withPageMixin(component: Component): Component {
+  const options = component as { mixins?: unknown[] }
+  if (!options.mixins?.includes(pageMixin)) options.mixins = [pageMixin, ...(options.mixins ?? [])]
+  return component
+}
+
+export function pageModuleKey(path: string): string {
+  return `../../pages${path.replace(/^\/pages/, '')}.vue`
+}
+
+export function hasPage(path: string): boolean {
+  return pageModuleKey(path) in modules
+}
+
+/** The component of a route, loaded on first use. */
+export async function loadPage(path: string): Promise<Component> {
+  const cached = cache.get(path)
+  if (cached) return cached
+  const load = modules[pageModuleKey(path)]
+  const component = withPageMixin(load ? (await load()).default : emptyPage(path))
+  cache.set(path, markRaw(component))
+  return component
+}

@@ -1,0 +1,45 @@
+export type Query = Record<string, string>
+
+/** Query values that never reach the address bar or the saved history: kept in memory only. */
+export const SECRET_QUERY_KEYS = new Set(['pwd', 'code', 'password', 'pay_password', 'team_pass'])
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/** Splits a page url into its path (with a leading "/") and its query, each value decoded exactly once. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const [rawPath, ...rest] = url.split('?')
+  const path = '/' + rawPath.replace(/^\/+/, '')
+  const query: Query = {}
+  for (const pair of rest.join('?').split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = decodeOnce(eq < 0 ? pair : pair.slice(0, eq))
+    if (key) query[key] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1))
+  }
+  return { path, query }
+}
+
+export function buildUrl(path: string, query: Query, { withSecrets = true } = {}): string {
+  const text = Object.entries(query)
+    .filter(([key]) => withSecrets || !SECRET_QUERY_KEYS.has(key))
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
+  return text ? `${path}?${text}` : path
+}
+
+/** Reads JSON text handed on in a query; malformed text gives the fallback. */
+export function parseQueryJson<T>(text: unknown, fallback: T): T {
+  if (typeof text !== 'string' || !text) return fallback
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === typeof fallback ? (value as T) : fallback
+  } catch {
+    return fallback
+  }
+}

@@ -1,0 +1,50 @@
+import type { Store } from 'vuex'
+import type { Platform } from '@/platform/types'
+import type { ApiClient } from './api/client'
+import type { ApiUrls } from './api/urls'
+import type { globals } from './globals'
+import type { message } from './message'
+import type { urouter } from './router'
+import type { RootState } from './store'
+import type { validate } from './validate'
+import type { Query } from './runtime/url'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: ApiClient
+    $store: Store<RootState>
+    $platform: Platform
+    $urouter: typeof urouter
+    $message: typeof message
+    validate: typeof validate
+    apiUrls: ApiUrls
+    globals: typeof globals
+    // the page mixin, present on every page
+    StatusBarRpx: number
+    STATIC_URL: string
+    themeColor: string
+    toHomeDiy(): void
+    toLoginDiy(): void
+    toMyHome(): void
+    multiImagePreview(current: string, list: unknown[], key?: string): void
+    dynamicJump(link: unknown): void
+    handleJumpDiy(event: Event): void
+    richTextFormat(html: unknown): string
+    frontPrice(price: unknown): string
+    laterPrice(price: unknown): string
+  }
+
+  interface ComponentCustomOptions {
+    onLoad?(query: Query): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onPageScroll?(event: { scrollTop: number }): void
+    onBackPress?(event: { from: string }): boolean | void
+  }
+}
+
+export {}

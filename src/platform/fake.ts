@@ -1,0 +1,99 @@
+import { createEventBus } from './event-bus'
+import type { HttpRequest, HttpResponse, ModalOptions, Platform, SystemInfo, ToastOptions } from './types'
+
+export interface FakeCall {
+  name: string
+  args: unknown[]
+}
+
+export interface FakePlatform extends Platform {
+  /** every call, in order */
+  calls: FakeCall[]
+  toasts: ToastOptions[]
+  /** true while a loading indicator is up */
+  loading: boolean
+  storage: Map<string, unknown>
+  system: SystemInfo
+  /** how the next modal and action sheet are answered */
+  answers: { modal: boolean; actionSheet: number }
+  /** answers requests; tests set it to a stand-in server or a table of replies */
+  respond: (req: HttpRequest) => Promise<HttpResponse>
+  namesCalled(): string[]
+}
+
+/** A platform for tests: records what the app asks and answers as the test sets it up. */
+export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePlatform {
+  const bus = createEventBus()
+  const fake: FakePlatform = {
+    calls: [],
+    toasts: [],
+    loading: false,
+    storage: new Map(),
+    system: {
+      platform: 'android',
+      locale: 'zh-Hans',
+      statusBarHeight: 0,
+      windowWidth: 375,
+      windowHeight: 667,
+      pixelRatio: 2,
+      appVersion: '1.0.6',
+      ...overrides,
+    },
+    answers: { modal: true, actionSheet: 0 },
+    respond: async () => ({ statusCode: 200, body: JSON.stringify({ code: 1, msg: '', data: null }) }),
+    namesCalled() {
+      return fake.calls.map((c) => c.name)
+    },
+
+    showToast(options) {
+      fake.toasts.push(options)
+      if (options.title) fake.loading = false
+    },
+    hideToast() {},
+    showLoading() {
+      fake.loading = true
+    },
+    hideLoading() {
+      fake.loading = false
+    },
+    async showModal(_: ModalOptions) {
+      return { confirm: fake.answers.modal, cancel: !fake.answers.modal }
+    },
+    async showActionSheet() {
+      return fake.answers.actionSheet
+    },
+    getStorageSync<T>(key: string) {
+      return (fake.storage.has(key) ? structuredClone(fake.storage.get(key)) : '') as T | ''
+    },
+    setStorageSync(key, value) {
+      fake.storage.set(key, structuredClone(value))
+    },
+    removeStorageSync(key) {
+      fake.storage.delete(key)
+    },
+    getSystemInfoSync() {
+      return { ...fake.system }
+    },
+    request(req) {
+      return fake.respond(req)
+    },
+    previewImage() {},
+    navigateTo() {},
+    redirectTo() {},
+    reLaunch() {},
+    switchTab() {},
+    navigateBack() {},
+    stopPullDownRefresh() {},
+    ...bus,
+  }
+  // Record every call without each method having to.
+  for (const key of Object.keys(fake) as (keyof FakePlatform)[]) {
+    const member = fake[key]
+    if (typeof member !== 'function' || key === 'namesCalled' || key === 'respond') continue
+    ;(fake as unknown as Record<string, unknown>)[key] = (...args: unknown[]) => {
+      fake.calls.push({ name: key, args })
+      return (member as (...a: unknown[]) => unknown)(...args)
+    }
+  }
+  return fake
+}

@@ -1,0 +1,19 @@
+import type { Platform } from './types'
+import { createWebPlatform } from './web'
+
+export * from './types'
+
+let current: Platform | undefined
+
+/** The device bridge. Calls go to whichever implementation is installed, so tests can swap it. */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_, key: keyof Platform) {
+    current ??= createWebPlatform()
+    const member = current[key]
+    return typeof member === 'function' ? member.bind(current) : member
+  },
+})
+
+export function setPlatform(next: Platform): void {
+  current = next
+}

@@ -1,0 +1,91 @@
+// What the app asks of the phone. The web implementation answers from the browser; tests swap in a fake.
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface SystemInfo {
+  /** "android", "ios" or another platform name */
+  platform: string
+  locale: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  appVersion: string
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  /** flat fields: the query of a GET, the JSON body of a POST */
+  data?: Record<string, unknown>
+  timeout: number
+}
+
+/** A finished HTTP exchange; `body` is the raw reply text. */
+export interface HttpResponse {
+  statusCode: number
+  body: string
+}
+
+/** Thrown by `request` when no HTTP reply came: a transport failure or a time-out. */
+export class TransportError extends Error {
+  constructor(readonly reason: 'timeout' | 'network') {
+    super(reason)
+  }
+}
+
+export type EventHandler = (...args: unknown[]) => void
+
+export interface Navigation {
+  navigateTo(url: string): void
+  redirectTo(url: string): void
+  reLaunch(url: string): void
+  switchTab(url: string): void
+  navigateBack(delta?: number): void
+  stopPullDownRefresh(): void
+}
+
+export interface Platform extends Navigation {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the index tapped, or -1 when the sheet was cancelled. */
+  showActionSheet(options: { itemList: string[] }): Promise<number>
+
+  getStorageSync<T = unknown>(key: string): T | ''
+  setStorageSync(key: string, value: unknown): void
+  removeStorageSync(key: string): void
+
+  getSystemInfoSync(): SystemInfo
+  request(req: HttpRequest): Promise<HttpResponse>
+
+  /** Full-screen preview of pictures, starting at `current`. */
+  previewImage(options: { urls: string[]; current?: string }): void
+
+  $on(event: string, handler: EventHandler): void
+  $off(event: string, handler?: EventHandler): void
+  $once(event: string, handler: EventHandler): void
+  $emit(event: string, ...args: unknown[]): void
+}

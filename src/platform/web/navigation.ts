@@ -1,0 +1,25 @@
+import type { Navigation } from '../types'
+
+// The page runtime registers itself here when it mounts; until then navigation calls wait in line.
+let target: Navigation | undefined
+const waiting: ((nav: Navigation) => void)[] = []
+
+export function setNavigationTarget(nav: Navigation): void {
+  target = nav
+  waiting.splice(0).forEach((call) => call(nav))
+}
+
+function call<K extends keyof Navigation>(name: K, ...args: Parameters<Navigation[K]>): void {
+  const run = (nav: Navigation) => (nav[name] as (...a: unknown[]) => void)(...args)
+  if (target) run(target)
+  else waiting.push(run)
+}
+
+export const webNavigation: Navigation = {
+  navigateTo: (url) => call('navigateTo', url),
+  redirectTo: (url) => call('redirectTo', url),
+  reLaunch: (url) => call('reLaunch', url),
+  switchTab: (url) => call('switchTab', url),
+  navigateBack: (delta = 1) => call('navigateBack', delta),
+  stopPullDownRefresh: () => call('stopPullDownRefresh'),
+}
