@@ -1,8 +1,15 @@
 import { hashPassword } from './core/passwords'
 import type { ServerUser } from './core/records'
 import type { State } from './core/state'
+import { seedAccounts } from './state/accounts'
+import { seedPayments } from './state/payments'
+import { seedTournaments } from './state/tournaments'
+import { seedUploads } from './state/uploads'
 
 export const DEMO_PASSWORD = 'abc123'
+
+/** The demo accounts: a player, an organiser and an approved referee. */
+export const DEMO = { player: 1, organiser: 2, referee: 3 } as const
 
 function user(id: number, mobile: string, nickname: string, extra: Partial<ServerUser> = {}): ServerUser {
   return {
@@ -29,13 +36,22 @@ function user(id: number, mobile: string, nickname: string, extra: Partial<Serve
 export function seedState(): State {
   return {
     users: [
-      user(1, '13800000000', '掼蛋玩家', { user_money: '500.00' }),
-      user(2, '13800000001', '南京赛事组委会', { real_name: '王组织', user_money: '2000.00' }),
-      user(3, '13800000002', '李裁判', { real_name: '李明', is_referee: '1', referee_time: '2026-02-01' }),
+      user(DEMO.player, '13800000000', '掼蛋玩家', { user_money: '500.00' }),
+      user(DEMO.organiser, '13800000001', '南京赛事组委会', { real_name: '王组织', user_money: '2000.00' }),
+      user(DEMO.referee, '13800000002', '李裁判', {
+        real_name: '李明',
+        is_referee: '1',
+        referee_time: '2026-02-01',
+      }),
     ],
     sessions: new Map(),
     codes: new Map(),
     settings: { grounding_status: '1', web_site_title: 'Velmora' },
+    orders: [],
     nextId: 100,
+    ...seedAccounts(),
+    ...seedTournaments(),
+    ...seedPayments(),
+    ...seedUploads(),
   }
 }

@@ -1,11 +1,21 @@
 import type { ReplyEnvelope } from '../../src/types'
 import { fail } from './envelope'
 import type { Fields, Routes } from './context'
-import { accountRoutes } from './routes/account'
 import type { State } from './state'
+import { accountRoutes } from './routes/account'
+import { articleRoutes } from './routes/article'
+import { paymentRoutes } from './routes/payment'
+import { tournamentRoutes } from './routes/tournament'
+import { uploadRoutes } from './routes/upload'
+import { verifyCodeRoutes } from './routes/verify-code'
 
 const routes: Routes = {
   ...accountRoutes,
+  ...articleRoutes,
+  ...verifyCodeRoutes,
+  ...uploadRoutes,
+  ...tournamentRoutes,
+  ...paymentRoutes,
 }
 
 export function knownPath(path: string): boolean {

@@ -1,7 +1,11 @@
-import type { ServerUser } from './records'
+import type { ServerOrder, ServerUser } from './records'
+import type { AccountState } from '../state/accounts'
+import type { TournamentState } from '../state/tournaments'
+import type { PaymentState } from '../state/payments'
+import type { UploadState } from '../state/uploads'
 
-/** Everything the stand-in server keeps, in memory. Each area adds its own collections. */
-export interface State {
+/** Everything the stand-in server keeps, in memory. Each area keeps its own collections. */
+export interface State extends AccountState, TournamentState, PaymentState, UploadState {
   users: ServerUser[]
   /** session token → user id */
   sessions: Map<string, number>
@@ -9,6 +13,7 @@ export interface State {
   codes: Map<string, Record<string, string>>
   /** server settings by code */
   settings: Record<string, string>
+  orders: ServerOrder[]
   nextId: number
 }
 

@@ -1,4 +1,6 @@
 import { createEventBus } from './event-bus'
+import { createFakeMedia, type FakeMediaControls } from './media/fake'
+import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
 import type { HttpRequest, HttpResponse, ModalOptions, Platform, SystemInfo, ToastOptions } from './types'
 
 export interface FakeCall {
@@ -6,7 +8,7 @@ export interface FakeCall {
   args: unknown[]
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Platform, FakeMediaControls, FakeWeChatControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -85,6 +87,8 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     navigateBack() {},
     stopPullDownRefresh() {},
     ...bus,
+    ...createFakeMedia(),
+    ...createFakeWeChat(),
   }
   // Record every call without each method having to.
   for (const key of Object.keys(fake) as (keyof FakePlatform)[]) {

@@ -1,3 +1,6 @@
+import type { MediaPlatform } from './media/types'
+import type { WeChatPlatform } from './wechat/types'
+
 // What the app asks of the phone. The web implementation answers from the browser; tests swap in a fake.
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -65,7 +68,7 @@ export interface Navigation {
   stopPullDownRefresh(): void
 }
 
-export interface Platform extends Navigation {
+export interface Platform extends Navigation, MediaPlatform, WeChatPlatform {
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(options: { title: string; mask?: boolean }): void

@@ -1,5 +1,7 @@
 import type { Platform } from '../types'
 import { createEventBus } from '../event-bus'
+import { createWebMedia } from '../media/web'
+import { createWebWeChat } from '../wechat/web'
 import { webFeedback } from './feedback'
 import { webRequest } from './http'
 import { webNavigation } from './navigation'
@@ -12,6 +14,8 @@ export function createWebPlatform(): Platform {
     ...webStorage,
     ...webNavigation,
     ...createEventBus(),
+    ...createWebMedia(),
+    ...createWebWeChat(),
     getSystemInfoSync: webSystemInfo,
     request: webRequest,
   }

@@ -1,0 +1,5 @@
+import type { MediaPlatform } from './types'
+
+export function createWebMedia(): MediaPlatform {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { WeChatPlatform } from './types'
+
+export function createWebWeChat(): WeChatPlatform {
+  return {}
+}

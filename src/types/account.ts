@@ -1,0 +1,2 @@
+// Accounts: the session user, the user's profile, server settings, articles.
+export {}

@@ -1,0 +1,2 @@
+// Tournaments: the tournament, its entries and teams, favourites, banners, order hand-offs.
+export {}

@@ -1,0 +1,2 @@
+// Uploads and the built-in pages: stored files, crop results, verification-code requests.
+export {}
