@@ -14,7 +14,8 @@ export interface FakePlatform extends Platform, FakeMediaControls, FakeWeChatCon
   toasts: ToastOptions[]
   /** true while a loading indicator is up */
   loading: boolean
-  storage: Map<string, unknown>
+  /** the phone storage, as the JSON text of each key */
+  storage: Map<string, string>
   system: SystemInfo
   /** how the next modal and action sheet are answered */
   answers: { modal: boolean; actionSheet: number }
@@ -65,10 +66,10 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       return fake.answers.actionSheet
     },
     getStorageSync<T>(key: string) {
-      return (fake.storage.has(key) ? structuredClone(fake.storage.get(key)) : '') as T | ''
+      return (fake.storage.has(key) ? JSON.parse(String(fake.storage.get(key))) : '') as T | ''
     },
     setStorageSync(key, value) {
-      fake.storage.set(key, structuredClone(value))
+      fake.storage.set(key, JSON.stringify(value))
     },
     removeStorageSync(key) {
       fake.storage.delete(key)

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import {
+  currentRoute,
+  launchBrowser,
+  newPhone,
+  openApp,
+  startStandIn,
+  topPage,
+  type StandIn,
+} from './support'
+
+let server: StandIn
+let browser: Browser
+beforeAll(async () => {
+  server = await startStandIn()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+describe('app frame', () => {
+  it('starts on the home tab and switches between the three tabs', async () => {
+    const { page, errors } = await newPhone(browser)
+    await openApp(page, server.url)
+    expect(currentRoute(page)).toBe('pages/tabBar/index/index')
+    const tab = (text: string) => page.getByRole('tab', { name: text })
+    await expect.poll(() => tab('首页').getAttribute('aria-selected')).toBe('true')
+    for (const [text, route] of [
+      ['发布', 'pages/tabBar/publish/publish'],
+      ['我的', 'pages/tabBar/wode/wode'],
+      ['首页', 'pages/tabBar/index/index'],
+    ]) {
+      await tab(text).click()
+      await expect.poll(() => currentRoute(page)).toBe(route)
+      expect(await tab(text).getAttribute('aria-selected')).toBe('true')
+    }
+    expect(errors).toEqual([])
+  })
+
+  it('reopens a deep link after a reload, keeps secrets out of the address, and goes back one page', async () => {
+    const { page, errors } = await newPhone(browser)
+    await openApp(page, server.url, 'pages/zfmk/historyJiaoFei/historyJiaoFei')
+    await openApp(page, server.url, 'pages/saishi/saishiPDF/saishiPDF?aid=7&pwd=123456')
+    expect(page.url()).not.toContain('pwd')
+    await page.reload()
+    await expect.poll(() => currentRoute(page)).toBe('pages/saishi/saishiPDF/saishiPDF')
+    await expect
+      .poll(() => topPage(page).getAttribute('data-route'))
+      .toBe('/pages/saishi/saishiPDF/saishiPDF')
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('pages/zfmk/historyJiaoFei/historyJiaoFei')
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest'
+import { Navigator, type PageRecord } from './navigator'
+
+const TABS = ['/pages/tab/a', '/pages/tab/b']
+const QUIT = new Set(TABS)
+
+/**
+ * A navigator whose pages mount at once and log their handlers as "path:hook". The pages of `start` are
+ * opened one on top of the other; `restore` starts from a saved stack instead.
+ */
+function setup(start: string[] = [], { restore = false } = {}) {
+  const log: string[] = []
+  const nav = new Navigator({
+    entryPage: '/pages/tab/a',
+    isTab: (path) => TABS.includes(path),
+    isRoute: (path) => path.startsWith('/pages/'),
+    onChange: () => mountActive(),
+  })
+  const name = (r: PageRecord) => r.path.replace('/pages/', '')
+  function mountActive() {
+    for (const record of nav.alive) {
+      if (record.active && !record.handle) {
+        nav.attach(record, {
+          call: (hook, arg) => {
+            log.push(`${name(record)}:${hook}${hook === 'onLoad' ? JSON.stringify(arg) : ''}`)
+            return false
+          },
+        })
+        nav.ready(record)
+      }
+    }
+  }
+  if (restore) nav.start(start)
+  else {
+    nav.start(start.slice(0, 1))
+    for (const url of start.slice(1)) nav.navigateTo(url)
+  }
+  log.length = 0
+  const stack = () => nav.stack.map(name)
+  return { nav, log, stack }
+}
+
+type Step = (nav: Navigator) => void
+
+describe('Navigator', () => {
+  it.each<[string, string[], Step, string[], string[]]>([
+    [
+      'opens on top',
+      ['pages/tab/a'],
+      (n) => n.navigateTo('/pages/p1?x=1'),
+      ['tab/a', 'p1'],
+      ['tab/a:onHide', 'p1:onLoad{"x":"1"}', 'p1:onShow', 'p1:onReady'],
+    ],
+    [
+      'never opens a tab on top: it switches to it',
+      ['pages/tab/a', 'pages/p1'],
+      (n) => n.navigateTo('/pages/tab/b'),
+      ['tab/b'],
+      ['p1:onUnload', 'tab/b:onLoad{}', 'tab/b:onShow', 'tab/b:onReady'],
+    ],
+    [
+      'replaces the top page',
+      ['pages/tab/a', 'pages/p1'],
+      (n) => n.redirectTo('/pages/p2'),
+      ['tab/a', 'p2'],
+      ['p1:onUnload', 'p2:onLoad{}', 'p2:onShow', 'p2:onReady'],
+    ],
+    [
+      'goes back n pages, clamped to the stack',
+      ['pages/tab/a', 'pages/p1', 'pages/p2'],
+      (n) => n.navigateBack(5),
+      ['tab/a'],
+      ['p2:onUnload', 'p1:onUnload', 'tab/a:onShow'],
+    ],
+    ['does nothing going back from the only page', ['pages/tab/a'], (n) => n.navigateBack(1), ['tab/a'], []],
+    [
+      'restarts at a page, closing everything',
+      ['pages/tab/a', 'pages/p1'],
+      (n) => n.reLaunch('/pages/p3?k=v'),
+      ['p3'],
+      ['p1:onUnload', 'tab/a:onUnload', 'p3:onLoad{"k":"v"}', 'p3:onShow', 'p3:onReady'],
+    ],
+    ['ignores an unknown route', ['pages/tab/a'], (n) => n.navigateTo('/nowhere'), ['tab/a'], []],
+  ])('%s', (_, start, step, after, hooks) => {
+    const { nav, log, stack } = setup(start)
+    step(nav)
+    expect(stack()).toEqual(after)
+    expect(log).toEqual(hooks)
+  })
+
+  it('keeps tab pages alive between switches and shows them again without loading', () => {
+    const { nav, log, stack } = setup()
+    nav.switchTab('/pages/tab/b')
+    nav.switchTab('/pages/tab/a')
+    expect(stack()).toEqual(['tab/a'])
+    expect(log).toEqual([
+      'tab/a:onHide',
+      'tab/b:onLoad{}',
+      'tab/b:onShow',
+      'tab/b:onReady',
+      'tab/b:onHide',
+      'tab/a:onShow',
+    ])
+  })
+
+  it('restores a saved stack with the entry tab below a deep-linked page, loading lower pages when revealed', () => {
+    const { nav, log, stack } = setup(['pages/p1?aid=3'], { restore: true })
+    expect(stack()).toEqual(['tab/a', 'p1'])
+    expect(nav.stack[0].handle).toBeNull()
+    nav.navigateBack()
+    expect(log).toEqual(['p1:onUnload', 'tab/a:onLoad{}', 'tab/a:onShow', 'tab/a:onReady'])
+  })
+
+  it.each([
+    ['on a tab page it leaves the app', ['pages/tab/a'], 'exit', ['tab/a']],
+    ['elsewhere it goes back one page', ['pages/tab/a', 'pages/p1', 'pages/p2'], 'handled', ['tab/a', 'p1']],
+  ])('back press: %s', (_, start, result, after) => {
+    const { nav, stack } = setup(start)
+    expect(nav.backPress((path) => QUIT.has(path))).toBe(result)
+    expect(stack()).toEqual(after)
+  })
+
+  it('lets the page keep a back press', () => {
+    const { nav, stack } = setup(['pages/tab/a', 'pages/p1'])
+    nav.top!.handle = { call: (hook) => hook === 'onBackPress' }
+    expect(nav.backPress(() => false)).toBe('handled')
+    expect(stack()).toEqual(['tab/a', 'p1'])
+  })
+
+  it('leaves secrets out of the saved urls but hands them to the page', () => {
+    const { nav } = setup(['pages/tab/a'])
+    nav.navigateTo('/pages/confirm?pwd=123456&step=2')
+    expect(nav.urls()).toEqual(['/pages/tab/a', '/pages/confirm?step=2'])
+    expect(nav.top!.query).toEqual({ pwd: '123456', step: '2' })
+  })
+})
