@@ -3,6 +3,8 @@ import DOMPurify from 'dompurify'
 // Server HTML is shown only after this: no scripts, handlers, frames or javascript: links survive.
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
+  // Where the sanitiser cannot work, the HTML is shown as text rather than trusted.
+  if (!DOMPurify.isSupported) return escapeHtml(html)
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
@@ -14,4 +16,8 @@ export function sanitizeHtml(html: unknown): string {
 export function richTextFormat(html: unknown): string {
   const clean = sanitizeHtml(html)
   return clean.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { mountPage } from '@/test/page'
+import { createFakePlatform } from '@/platform/fake'
+import { pagingMixin } from './paging'
+
+const Page = defineComponent({
+  mixins: [pagingMixin],
+  data: () => ({
+    minixPagingListsApi: '/m5985/641472eb35317',
+    pageingListApiMethod: 'get' as const,
+    allowOnloadGetList: false,
+  }),
+  onLoad() {
+    this.pagingListPostDataContent = { type: '1' }
+    this.pagingListToggle()
+  },
+  template: '<div><p v-for="row in listData" :key="String(row)">{{ row }}</p></div>',
+})
+
+describe('paging mixin', () => {
+  it('loads the first page on request, adds the next at the bottom, and stops after a short page', async () => {
+    const fake = createFakePlatform()
+    const asked: unknown[] = []
+    fake.respond = async (req) => {
+      asked.push(req.data)
+      const page = Number(req.data?.page)
+      const rows = Array.from({ length: page === 1 ? 15 : 4 }, (_, i) => `${page}-${i}`)
+      return { statusCode: 200, body: JSON.stringify({ code: 1, msg: '', data: { data: rows } }) }
+    }
+    const { vm, hook } = await mountPage(Page, { fake })
+    expect(vm.listDataLength).toBe(15)
+    await hook('onReachBottom')
+    await hook('onReachBottom')
+    expect(vm.listDataLength).toBe(19)
+    expect(vm.pagingListLoadedAll).toBe(true)
+    expect(asked).toEqual([
+      { type: '1', page: 1, list_rows: 15 },
+      { type: '1', page: 2, list_rows: 15 },
+    ])
+  })
+
+  it('shows the empty state after an empty first page', async () => {
+    const fake = createFakePlatform()
+    fake.respond = async () => ({ statusCode: 200, body: '{"code":1,"msg":"","data":{"data":[]}}' })
+    const { vm } = await mountPage(Page, { fake })
+    expect(vm.pagingListNoListData).toBe(true)
+  })
+})
