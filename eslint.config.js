@@ -11,6 +11,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    // names are checked by vue-tsc here, as tsc checks them in .ts files
+    rules: { 'no-undef': 'off' },
   },
   {
     languageOptions: {
@@ -22,6 +24,10 @@ export default tseslint.config(
         history: 'readonly',
         console: 'readonly',
         process: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
       },
     },
     rules: {

@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's style entries import .css, which only Vite (not Node) can load.
+      server: { deps: { inline: [/vant\/es\/.+\/style\//] } },
     },
   }),
 )

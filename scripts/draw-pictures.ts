@@ -6,9 +6,11 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 import { tabPictures } from './pictures/tab'
+import { paymentPictures } from './pictures/payments'
+import { accountPictures } from './pictures/accounts'
 
 /** name → [svg body drawn on a 48 × 48 canvas, or a whole svg, and the output size] */
-const pictures: Record<string, string> = { ...tabPictures }
+const pictures: Record<string, string> = { ...tabPictures, ...paymentPictures, ...accountPictures }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })

@@ -10,4 +10,10 @@ export const controls: Record<string, ControlHandler> = {
     return { ok: true }
   },
   'GET /__control/codes': ({ state }, { mobile }) => state.codes.get(mobile) ?? {},
+  'POST /__control/tournament': ({ state }, { aid, game_status }) => {
+    const tournament = state.tournaments.find((t) => String(t.aid) === String(aid))
+    if (!tournament || !['2', '3', '4'].includes(String(game_status))) return { ok: false }
+    tournament.game_status = String(game_status) as typeof tournament.game_status
+    return { ok: true }
+  },
 }

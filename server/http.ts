@@ -5,6 +5,7 @@ import { controls } from './control'
 import type { Fields } from './core/context'
 import { handle } from './core/handle'
 import type { State } from './core/state'
+import { handleUploads } from './uploads-http'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -102,6 +103,7 @@ export function createStandInServer(options: ServerOptions) {
             : JSON.parse((await readBody(req)) || '{}')
         return send(res, 200, control(holder, input))
       }
+      if (await handleUploads(req, res, url, holder.state)) return
       if (url.pathname.startsWith('/api/')) {
         const body = req.method === 'POST' ? await readBody(req) : ''
         const fields = flatFields(url.searchParams, body, req.headers['content-type'])

@@ -8,8 +8,8 @@ import { seedUploads } from './state/uploads'
 
 export const DEMO_PASSWORD = 'abc123'
 
-/** The demo accounts: a player, an organiser and an approved referee. */
-export const DEMO = { player: 1, organiser: 2, referee: 3 } as const
+/** The demo accounts: a player, an organiser, an approved referee and a second player. */
+export const DEMO = { player: 1, organiser: 2, referee: 3, secondPlayer: 4 } as const
 
 function user(id: number, mobile: string, nickname: string, extra: Partial<ServerUser> = {}): ServerUser {
   return {
@@ -43,6 +43,7 @@ export function seedState(): State {
         is_referee: '1',
         referee_time: '2026-02-01',
       }),
+      user(DEMO.secondPlayer, '13800000003', '牌友小张', { user_money: '500.00' }),
     ],
     sessions: new Map(),
     codes: new Map(),

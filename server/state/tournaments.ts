@@ -1,8 +1,96 @@
 // The stand-in server's tournaments: the collections it keeps and their seed.
+import type { BannerPlace, GameStatus, TournamentType } from '../../src/types'
+import { seedTournamentData } from './tournament-seed'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TournamentState {}
+/** A published tournament, with its organiser. `content` is stored as the HTML it is shown as. */
+export interface ServerTournament {
+  aid: number
+  organiser_id: number
+  title: string
+  type: TournamentType
+  picture: string
+  game_address: string
+  game_address_detail: string
+  province_name: string
+  city_name: string
+  code_province: string
+  code_city: string
+  code_district: string
+  lng: string
+  lat: string
+  start_time: string
+  end_time: string
+  total_num: number
+  /** yuan per person, two decimals */
+  price: string
+  mobile: string
+  email: string
+  wechat: string
+  wechat_ewm: string
+  content: string
+  files: string
+  game_picture: string
+  game_status: GameStatus
+  referee_total_num: number
+  referee_agree_num: number
+  create_time: string
+}
 
-export function seedTournaments(): TournamentState {
-  return {}
+/** One user's entry in one tournament. */
+export interface ServerEntry {
+  aid: number
+  gamelist_id: number
+  user_id: number
+  message: string
+  /** the pair or team it belongs to; "" in a single event */
+  team_number: string
+  /** "1" waiting for its order to be paid, "2" paid */
+  pay_status: '1' | '2'
+  /** "1" registered, "2" withdrawn */
+  status: '1' | '2'
+  /** "1" not checked in, "2" checked in */
+  signon: '1' | '2'
+  /** while unpaid, the place is kept for it until this moment (ms) */
+  hold_until: number
+  create_time: string
+}
+
+/** A pair or team of a tournament, joined with its six-digit password. */
+export interface ServerTeam {
+  team_number: string
+  gamelist_id: number
+  team_pass: string
+  create_time: string
+}
+
+export interface ServerFavourite {
+  user_id: number
+  gamelist_id: number
+  create_time: string
+}
+
+export interface ServerBanner {
+  type: BannerPlace
+  thumb: string
+  href: string
+}
+
+/** Wrong team-password guesses of one user at one team in a row, and until when more are refused. */
+export interface TeamPassMisses {
+  count: number
+  lockedUntil: number
+}
+
+export interface TournamentState {
+  tournaments: ServerTournament[]
+  entries: ServerEntry[]
+  teams: ServerTeam[]
+  favourites: ServerFavourite[]
+  banners: ServerBanner[]
+  /** "userId:team_number" → wrong guesses */
+  teamPassMisses: Map<string, TeamPassMisses>
+}
+
+export function seedTournaments(now = new Date()): TournamentState {
+  return { ...seedTournamentData(now), teamPassMisses: new Map() }
 }

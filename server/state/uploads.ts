@@ -1,8 +1,20 @@
-// The stand-in server's uploads: the collections it keeps and their seed.
+// The stand-in server's uploads: the files it stores, in memory, and their seed.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UploadState {}
+export interface StoredUpload {
+  id: number
+  /** "<id>.<extension>", the last part of its address */
+  fileName: string
+  contentType: string
+  bytes: Uint8Array
+  /** the user who sent it */
+  owner: number
+}
+
+export interface UploadState {
+  /** by file name */
+  uploads: Map<string, StoredUpload>
+}
 
 export function seedUploads(): UploadState {
-  return {}
+  return { uploads: new Map() }
 }

@@ -3,6 +3,7 @@ import { API_BASE_URL, SERIAL, TIMEOUTS } from '@/config/constants'
 import { platform } from '@/platform'
 import { createApiClient } from './api/client'
 import { apiUrls } from './api/urls'
+import { registerAppComponents } from '@/components'
 import { registerFrameworkComponents } from './components'
 import { globals } from './globals'
 import { message } from './message'
@@ -40,5 +41,6 @@ export function installFramework(app: App) {
     globals,
   })
   registerFrameworkComponents(app)
+  registerAppComponents(app)
   return { store, api }
 }

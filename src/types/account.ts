@@ -1,2 +1,99 @@
 // Accounts: the session user, the user's profile, server settings, articles.
-export {}
+import type { Id } from './envelope'
+
+/** The `userinfo` of every sign-in reply; `user_token` opens the session. */
+export interface SessionUser {
+  user_token: string
+  id: Id
+  avatar: string
+  real_name: string
+  nickname: string
+  email: string
+  gender: string
+  mobile: string
+  birthday: string
+  client_id: string
+  phone: string
+  /** WeChat sign-in only */
+  last_login_time?: string
+  /** WeChat sign-in only */
+  user_type?: string
+}
+
+/** The `data` of a successful sign-in, registration or phone binding. */
+export interface SignInReply {
+  userinfo: SessionUser
+}
+
+/** The current user's full record, from the profile request. */
+export interface UserProfile {
+  invite_code: string
+  address: string
+  address_code: string
+  hobby: string
+  tags: string
+  id: Id
+  userlevel_id: string
+  /** the bound number as shown to the user */
+  mobile: string
+  real_name: string
+  avatar: string
+  account: string
+  email: string
+  birthday: string
+  /** "0" secret, "1" male, "2" female */
+  gender: string
+  create_time: string
+  /** the balance in yuan */
+  user_money: string
+  freeze_money: string
+  total_consumption_money: string
+  score: string
+  /** the bound number itself, as requests carry it */
+  _mobile: string
+  coupon: string
+  collection_count: string
+  browse_count: string
+  total_money: string
+  certified: string
+  nickname: string
+  is_pay_password: string
+  follow_count: string
+  /** "1" once the user is a settled referee */
+  is_referee: string
+  referee_time: string
+}
+
+/** The codes of the server settings the pages look up. */
+export type ServerSettingCode = 'grounding_status' | 'web_site_title'
+
+/** One server setting's value, looked up by its code. */
+export type ServerSetting = string
+
+/** A text of the platform fetched by its column. `content` is HTML. */
+export interface Article {
+  aid: Id
+  name: string
+  thumb_img: string
+  content: string
+  introduce: string
+}
+
+/** A text of the platform fetched by its own id (`article_id`). `content` is HTML. */
+export interface ArticleDetail {
+  aid: Id
+  title: string
+  create_time: string
+  content: string
+  thumb: string
+  category_name: string
+}
+
+/** A row of the platform announcements; `content` is plain text, `thumb` a picture address or "". */
+export interface Announcement {
+  aid: Id
+  title: string
+  content: string
+  thumb: string
+  create_time: string
+}

@@ -1,17 +1,135 @@
+import type { UserProfile } from '../../../src/types'
+import { validate } from '../../../src/framework/validate'
+import { useCode, WRONG_CODE } from '../accounts/codes'
+import { openSession } from '../accounts/sessions'
+import { createUser, findByMobile } from '../accounts/users'
+import { BINDING_EXPIRED, pendingIdentity, weChatSignIn } from '../accounts/wechat'
 import { fail, ok } from '../envelope'
-import { NOT_SIGNED_IN, type Routes } from '../context'
+import { NOT_SIGNED_IN, type Fields, type Handler, type Routes } from '../context'
+import { checkPassword, hashPassword } from '../passwords'
 import type { ServerUser } from '../records'
+import type { State } from '../state'
 
-/** The user's record as the profile request answers it. */
-export function profileOf(user: ServerUser) {
-  const { passwordHash: _p, payPasswordHash: _pp, ...visible } = user
-  return { ...visible, _mobile: user.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2') }
+/** The user's record as the profile request answers it: `mobile` as shown, `_mobile` the number itself. */
+export function profileOf(user: ServerUser): UserProfile {
+  return {
+    invite_code: '',
+    address: '',
+    address_code: '',
+    hobby: '',
+    tags: '',
+    id: user.id,
+    userlevel_id: '1',
+    mobile: user.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+    real_name: user.real_name,
+    avatar: user.avatar,
+    account: user.mobile,
+    email: user.email,
+    birthday: user.birthday,
+    gender: user.gender,
+    create_time: user.create_time,
+    user_money: user.user_money,
+    freeze_money: '0.00',
+    total_consumption_money: '0.00',
+    score: '0',
+    _mobile: user.mobile,
+    coupon: '0',
+    collection_count: '0',
+    browse_count: '0',
+    total_money: user.user_money,
+    certified: user.real_name ? '1' : '0',
+    nickname: user.nickname,
+    is_pay_password: user.payPasswordHash ? '1' : '0',
+    follow_count: '0',
+    is_referee: user.is_referee,
+    referee_time: user.referee_time,
+  }
+}
+
+/** The first refusal of a phone number and a new password, or undefined when both are well formed. */
+function badPhoneOrPassword(mobile: string | undefined, password: string | undefined): string | undefined {
+  if (!validate(mobile, 'phone')) return '请输入正确的手机号'
+  if (!validate(password, 'password')) return '密码格式错误'
+  return undefined
+}
+
+const passwordSignIn: Handler = ({ state, fields }) => {
+  const byMobile = (fields.account_type ?? 'mobile') === 'mobile'
+  const user = byMobile ? findByMobile(state, fields.account ?? '') : undefined
+  // one answer for an unknown number and a wrong password
+  if (!user || !checkPassword(fields.password ?? '', user.passwordHash)) return fail('账号或密码错误')
+  return ok(openSession(state, user), '登录成功')
+}
+
+const codeSignIn: Handler = ({ state, fields }) => {
+  if (!validate(fields.mobile, 'phone')) return fail('请输入正确的手机号')
+  const user = findByMobile(state, fields.mobile)
+  if (!user) return fail('该手机号未注册')
+  if (!useCode(state, fields.mobile, ['3'], fields.code ?? '')) return fail(WRONG_CODE)
+  return ok(openSession(state, user), '登录成功')
+}
+
+const register: Handler = ({ state, fields }) => {
+  const refusal = badPhoneOrPassword(fields.mobile, fields.password)
+  if (refusal) return fail(refusal)
+  if (findByMobile(state, fields.mobile)) return fail('该手机号已注册')
+  if (!useCode(state, fields.mobile, ['1'], fields.code ?? '')) return fail(WRONG_CODE)
+  return ok(openSession(state, createUser(state, fields.mobile, fields.password)), '注册成功')
+}
+
+// Codes of type "2" come from the forgotten-password page, "3" from the phone check of a password change.
+const resetPassword: Handler = ({ state, fields }) => {
+  const refusal = badPhoneOrPassword(fields.account, fields.password)
+  if (refusal) return fail(refusal)
+  const user = findByMobile(state, fields.account)
+  if (!user) return fail('该手机号未注册')
+  if (!useCode(state, fields.account, ['2', '3'], fields.code ?? '')) return fail(WRONG_CODE)
+  user.passwordHash = hashPassword(fields.password)
+  // a new password ends every session of the old one
+  for (const [token, id] of state.sessions) if (id === user.id) state.sessions.delete(token)
+  return ok(null, '密码已重置')
+}
+
+/** Why an existing account cannot take this WeChat account, if it cannot. */
+function bindingRefusal(state: State, fields: Fields, user: ServerUser | undefined): string | undefined {
+  if (!user) return undefined
+  if (state.wechat.some((w) => w.user_id === user.id)) return '该手机号已绑定其他微信'
+  // the code proves the phone, but an existing account is only joined with its own password
+  if (!checkPassword(fields.password, user.passwordHash)) return '该手机号已注册，请输入该账号的密码'
+  return undefined
+}
+
+const bindPhone: Handler = ({ state, fields }) => {
+  const identity = pendingIdentity(state, fields)
+  if (!identity) return fail(BINDING_EXPIRED)
+  const refusal = badPhoneOrPassword(fields.account, fields.password)
+  if (refusal) return fail(refusal)
+  const existing = findByMobile(state, fields.account)
+  const taken = bindingRefusal(state, fields, existing)
+  if (taken) return fail(taken)
+  if (!useCode(state, fields.account, ['5'], fields.code ?? '')) return fail(WRONG_CODE)
+  const user =
+    existing ??
+    createUser(state, fields.account, fields.password, {
+      nickname: identity.nickname,
+      avatar: /^https:\/\//.test(identity.headimgurl) ? identity.headimgurl : '',
+      gender: identity.sex,
+    })
+  identity.user_id = user.id
+  state.pendingBindings.delete(identity.unionid)
+  return ok(openSession(state, user), '绑定成功')
 }
 
 export const accountRoutes: Routes = {
   // a server setting by code
   '/m5985/665e72bc9671f': ({ state, fields }) =>
-    fields.code in state.settings ? ok(state.settings[fields.code]) : fail('配置不存在'),
+    Object.hasOwn(state.settings, fields.code ?? '') ? ok(state.settings[fields.code]) : fail('配置不存在'),
   // the current user's record
   '/m5985/5c78c4772da97': ({ user }) => (user ? ok(profileOf(user)) : fail(NOT_SIGNED_IN, -1001)),
+  '/m5985/5c78dbfd977cf': passwordSignIn,
+  '/m4765/5d7660a421e69': weChatSignIn,
+  '/m5985/5c78dca45ebc1': codeSignIn,
+  '/m5985/5cad9f63e4f94': register,
+  '/m5985/5caeeba9866aa': resetPassword,
+  '/m5985/5d7757d28d076': bindPhone,
 }

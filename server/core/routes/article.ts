@@ -1,3 +1,50 @@
+import type { Announcement, Article, ArticleDetail } from '../../../src/types'
+import type { ServerArticle } from '../../state/accounts'
 import type { Routes } from '../context'
+import { fail, ok, paged } from '../envelope'
 
-export const articleRoutes: Routes = {}
+const NO_ARTICLE = '文章不存在'
+
+const byColumn = (a: ServerArticle): Article => ({
+  aid: String(a.aid),
+  name: a.title,
+  thumb_img: a.thumb_img,
+  content: a.content,
+  introduce: a.introduce,
+})
+
+const byId = (a: ServerArticle): ArticleDetail => ({
+  aid: String(a.aid),
+  title: a.title,
+  create_time: a.create_time,
+  content: a.content,
+  thumb: a.thumb,
+  category_name: a.category_name,
+})
+
+const announcementRow = (a: ServerArticle): Announcement => ({
+  aid: String(a.aid),
+  title: a.title,
+  content: a.introduce,
+  thumb: a.thumb,
+  create_time: a.create_time,
+})
+
+export const articleRoutes: Routes = {
+  // an article by its column
+  '/m5985/641568f1b6f87': ({ state, fields }) => {
+    const article = fields.column_id && state.articles.find((a) => a.column_id === String(fields.column_id))
+    return article ? ok(byColumn(article)) : fail(NO_ARTICLE)
+  },
+  // an article by its own id
+  '/m5985/641576c24de11': ({ state, fields }) => {
+    const article = state.articles.find((a) => String(a.aid) === String(fields.article_id))
+    return article ? ok(byId(article)) : fail(NO_ARTICLE)
+  },
+  // the platform announcements, newest first
+  '/m5985/6415752f56d0f': ({ state }) => {
+    const rows = state.articles.filter((a) => a.column_id === '')
+    rows.sort((a, b) => b.create_time.localeCompare(a.create_time))
+    return ok(paged(rows.map(announcementRow)))
+  },
+}

@@ -1,3 +1,55 @@
-import type { Routes } from '../context'
+import type { PaymentReceipt, PayPasswordState } from '../../../src/types'
+import { timeText } from '../accounts/sessions'
+import { NOT_SIGNED_IN, type Handler, type Routes } from '../context'
+import { fail, ok } from '../envelope'
+import { orderSettlers } from '../orders'
+import { hashPassword } from '../passwords'
+import { toCents, yuanText } from '../payments/money'
+import { payPasswordRefusal } from '../payments/pay-password'
 
-export const paymentRoutes: Routes = {}
+const signedOut = () => fail(NOT_SIGNED_IN, -1001)
+
+// Without `pay_password` it tells whether one is set; with it, it checks it.
+const payPassword: Handler = ({ state, fields, user }) => {
+  if (!user) return signedOut()
+  if (!('pay_password' in fields)) return ok<PayPasswordState>({ falg: user.payPasswordHash ? 1 : 0 })
+  const refusal = payPasswordRefusal(state, user, fields.pay_password)
+  return refusal ? fail(refusal) : ok(null, '支付密码正确')
+}
+
+// Only a first payment password: changing one would need the old one, which this request does not carry.
+const setPayPassword: Handler = ({ fields, user }) => {
+  if (!user) return signedOut()
+  if (user.payPasswordHash) return fail('支付密码已设置，无需重复设置')
+  const password = fields.set_pay_password ?? ''
+  if (!/^\d{6}$/.test(password)) return fail('支付密码须为6位数字')
+  user.payPasswordHash = hashPassword(password)
+  return ok(null, '设置成功')
+}
+
+// The password is checked here again: the earlier check call proves nothing to this one.
+const pay: Handler = ({ state, fields, user }) => {
+  if (!user) return signedOut()
+  const refusal = payPasswordRefusal(state, user, fields.password ?? '')
+  if (refusal) return fail(refusal)
+  const order = state.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === user.id)
+  if (!order) return fail('订单不存在')
+  if (order.pay_status !== '1') return fail('订单已支付，请勿重复支付')
+  const amount = toCents(order.money)
+  if (amount === undefined) return fail('订单金额有误')
+  const balance = toCents(user.user_money) ?? 0
+  if (balance < amount) return fail('余额不足')
+  user.user_money = yuanText(balance - amount)
+  order.pay_status = '2'
+  order.pay_time = timeText()
+  orderSettlers[order.kind]?.(state, order)
+  return ok<PaymentReceipt>({ pay_type: '余额支付', pay_time: order.pay_time }, '支付成功')
+}
+
+export const paymentRoutes: Routes = {
+  // the pay methods, a plain list
+  '/m5985/660ce5559ec1d': ({ state }) => ok(state.payMethods),
+  '/m5985/5f64a4d364b44': payPassword,
+  '/m5985/5f69e0271835d': setPayPassword,
+  '/m5985/660d0c45507dd': pay,
+}

@@ -1,3 +1,118 @@
-import type { Routes } from '../context'
+import { tournamentPaths as paths, type Banner, type MessageCategory } from '../../../src/types'
+import { timeText } from '../accounts/sessions'
+import { NOT_SIGNED_IN, type Handler, type Routes } from '../context'
+import { fail, ok, paged } from '../envelope'
+import { orderSettlers } from '../orders'
+import { enter, entryRefusal, settleEntry } from '../tournaments/entries'
+import { listTournaments } from '../tournaments/listing'
+import { teamPassRefusal } from '../tournaments/teams'
+import { favouriteRow, findTournament, teamsOf, tournamentDetail, tournamentRow } from '../tournaments/views'
 
-export const tournamentRoutes: Routes = {}
+orderSettlers.entry = settleEntry
+
+const signedOut = () => fail(NOT_SIGNED_IN, -1001)
+const NO_TOURNAMENT = '赛事不存在'
+
+const list: Handler = ({ state, fields, user }) =>
+  ok(paged(listTournaments(state, fields).map((t) => tournamentRow(state, t, user))))
+
+const banners: Handler = ({ state, fields }) =>
+  ok<Banner[]>(
+    state.banners.filter((b) => String(b.type) === fields.type).map(({ thumb, href }) => ({ thumb, href })),
+  )
+
+const detail: Handler = ({ state, fields, user }) => {
+  const tournament = findTournament(state, fields.aid)
+  return tournament ? ok(tournamentDetail(state, tournament, user)) : fail(NO_TOURNAMENT)
+}
+
+const addFavourite: Handler = ({ state, fields, user }) => {
+  if (!user) return signedOut()
+  const tournament = findTournament(state, fields.gamelist_id)
+  if (!tournament) return fail(NO_TOURNAMENT)
+  const mine = (f: { user_id: number; gamelist_id: number }) =>
+    f.user_id === user.id && f.gamelist_id === tournament.aid
+  if (state.favourites.some(mine)) return fail('已收藏该赛事')
+  state.favourites.push({ user_id: user.id, gamelist_id: tournament.aid, create_time: timeText() })
+  return ok(null, '收藏成功')
+}
+
+const removeFavourite: Handler = ({ state, fields, user }) => {
+  if (!user) return signedOut()
+  const index = state.favourites.findIndex(
+    (f) => f.user_id === user.id && String(f.gamelist_id) === String(fields.aid ?? '').trim(),
+  )
+  if (index < 0) return fail('未收藏该赛事')
+  state.favourites.splice(index, 1)
+  return ok(null, '取消收藏成功')
+}
+
+const myFavourites: Handler = ({ state, user }) => {
+  if (!user) return signedOut()
+  const rows = state.favourites
+    .filter((f) => f.user_id === user.id)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time))
+    .flatMap((f) => {
+      const tournament = findTournament(state, f.gamelist_id)
+      return tournament ? [favouriteRow(state, tournament)] : []
+    })
+  return ok(paged(rows))
+}
+
+const newEntry: Handler = ({ state, fields, user }) => {
+  if (!user) return signedOut()
+  const tournament = findTournament(state, fields.gamelist_id)
+  if (!tournament) return fail(NO_TOURNAMENT)
+  const message = fields.message ?? ''
+  const refusal = entryRefusal(state, user, tournament, message)
+  return refusal ? fail(refusal) : ok(enter(state, user, tournament, message), '报名成功，请支付')
+}
+
+const joinTeam: Handler = ({ state, fields, user }) => {
+  if (!user) return signedOut()
+  const tournament = findTournament(state, fields.gamelist_id)
+  if (!tournament) return fail(NO_TOURNAMENT)
+  if (tournament.type === '1') return fail('单人赛无需组队')
+  const team = state.teams.find(
+    (t) => t.gamelist_id === tournament.aid && t.team_number === (fields.team_number ?? '').trim(),
+  )
+  if (!team) return fail('该队伍不存在')
+  const message = fields.message ?? ''
+  const refusal =
+    entryRefusal(state, user, tournament, message, team) ??
+    teamPassRefusal(state, user.id, team, fields.team_pass ?? '')
+  return refusal ? fail(refusal) : ok(enter(state, user, tournament, message, team), '组队成功，请支付')
+}
+
+const teams: Handler = ({ state, fields }) => {
+  const tournament = findTournament(state, fields.gamelist_id)
+  return tournament ? ok(teamsOf(state, tournament)) : fail(NO_TOURNAMENT)
+}
+
+// The message centre is not built yet; its categories answer with what the server already knows.
+const messageCategories: Handler = ({ state, user }) => {
+  if (!user) return signedOut()
+  const row = (msg_type: string, name: string, num: number): MessageCategory => ({
+    msg_type,
+    aid: Number(msg_type),
+    num,
+    name,
+    create_time: '',
+    content: '',
+  })
+  const announcements = state.articles.filter((a) => a.column_id === '').length
+  return ok([row('1', '系统消息', 0), row('2', '订单消息', 0), row('3', '平台公告', announcements)])
+}
+
+export const tournamentRoutes: Routes = {
+  [paths.list]: list,
+  [paths.banners]: banners,
+  [paths.addFavourite]: addFavourite,
+  [paths.removeFavourite]: removeFavourite,
+  [paths.myFavourites]: myFavourites,
+  [paths.detail]: detail,
+  [paths.newEntry]: newEntry,
+  [paths.joinTeam]: joinTeam,
+  [paths.teams]: teams,
+  '/m5985/649a96d7625ae': messageCategories,
+}

@@ -6,6 +6,33 @@ type Loader = () => Promise<{ default: Component }>
 // first page that uses it.
 const components: Record<string, [camel: string, load: Loader]> = {
   'page-header': ['PageHeader', () => import('./page-header/page-header.vue')],
+  'qorlen-input': ['qorlenInput', () => import('./qorlen-input/qorlen-input.vue')],
+  'qorlen-popup': ['qorlenPopup', () => import('./qorlen-popup/qorlen-popup.vue')],
+  'qorlen-picker': ['qorlenPicker', () => import('./qorlen-picker/qorlen-picker.vue')],
+  'qorlen-flex-tabs': ['qorlenFlexTabs', () => import('./qorlen-flex-tabs/qorlen-flex-tabs.vue')],
+  'qorlen-flex-password-diy': [
+    'qorlenFlexPasswordDiy',
+    () => import('./qorlen-flex-password-diy/qorlen-flex-password-diy.vue'),
+  ],
+  'qorlen-flex-switch-new': [
+    'qorlenFlexSwitchNew',
+    () => import('./qorlen-flex-switch-new/qorlen-flex-switch-new.vue'),
+  ],
+  'qorlen-digital-password': [
+    'qorlenDigitalPassword',
+    () => import('./qorlen-digital-password/qorlen-digital-password.vue'),
+  ],
+  'qorlen-message-num': ['qorlenMessageNum', () => import('./qorlen-message-num/qorlen-message-num.vue')],
+  'qorlen-select-diy': ['qorlenSelectDiy', () => import('./qorlen-select-diy/qorlen-select-diy.vue')],
+  'qorlen-countdown': ['qorlenCountdown', () => import('./qorlen-countdown/qorlen-countdown.vue')],
+  'fu-empty-ui': ['fuEmptyUi', () => import('./fu-empty-ui/fu-empty-ui.vue')],
+  'fu-empty': ['fuEmpty', () => import('./fu-empty/fu-empty.vue')],
+  'app-update': ['appUpdate', () => import('./app-update/app-update.vue')],
+  'qorlen-rich-text': ['qorlenRichText', () => import('./qorlen-rich-text/qorlen-rich-text.vue')],
+  'qorlen-permission-popup': [
+    'qorlenPermissionPopup',
+    () => import('./qorlen-permission-popup/qorlen-permission-popup.vue'),
+  ],
 }
 
 export function registerFrameworkComponents(app: App): void {

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import type { Tournament, UserProfile } from '../src/types'
+import {
+  api,
+  control,
+  currentRoute,
+  launchBrowser,
+  newPhone,
+  openApp,
+  signInByApi,
+  startStandIn,
+  topPage,
+  type StandIn,
+} from './support'
+
+const PLAYER = '13800000000'
+const TOURNAMENT = { aid: 1, title: '2026南京掼蛋公开赛', price: '50.00' }
+const PAY_PASSWORD = '246813'
+
+let server: StandIn
+let browser: Browser
+beforeAll(async () => {
+  server = await startStandIn()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+async function waitForRoute(page: Page, route: string) {
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route)
+  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/' + route)
+}
+
+/** Taps digits on the keypad that is on screen. */
+async function typeDigits(page: Page, digits: string) {
+  for (const digit of digits) {
+    await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  }
+}
+
+/** The keypad covers the bottom bar; a tap beside it puts it away, as on the phone. */
+async function putKeypadAway(page: Page, besideText: string) {
+  await topPage(page).getByText(besideText).tap()
+  await page.locator('.van-number-keyboard:visible').waitFor({ state: 'hidden' })
+}
+
+async function facts(token: string) {
+  const profile = await api<UserProfile>(server.url, '/m5985/5c78c4772da97', {}, token)
+  const detail = await api<Tournament>(server.url, '/m5985/660a173da5392', { aid: TOURNAMENT.aid }, token)
+  return { balance: Number(profile.data.user_money), entries: Number(detail.data.entry_num) }
+}
+
+describe('road of a registration', () => {
+  it('signs in, registers for a single event, sets a payment password and pays at the cashier', async () => {
+    await control(server.url).reset()
+    const { token } = await signInByApi(server.url, PLAYER)
+    const before = await facts(token)
+
+    const { page, errors } = await newPhone(browser)
+    await openApp(page, server.url, 'pages/tabBar/login/login')
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入手机号').fill(PLAYER)
+    await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录' }).click()
+    await waitForRoute(page, 'pages/tabBar/index/index')
+
+    const home = topPage(page)
+    await expect.poll(() => home.textContent()).toContain('南京')
+    await home.getByText(TOURNAMENT.title).first().click()
+    await waitForRoute(page, 'pages/saishi/saishiDetail/saishiDetail')
+    await topPage(page).getByText('立刻报名').click()
+
+    await waitForRoute(page, 'pages/saishi/baoming/baoming')
+    const form = topPage(page)
+    await form.getByRole('checkbox').click()
+    await form.getByText('提交订单').click()
+
+    await waitForRoute(page, 'pages/zfmk/offerPay/offerPay')
+    const cashier = topPage(page)
+    await expect.poll(() => cashier.locator('.offer-pay__amount').textContent()).toContain('￥50.00')
+    await expect.poll(() => cashier.locator('.offer-pay__remain').textContent()).toMatch(/00:1[45]:\d\d/)
+    await cashier.getByText('余额支付').click()
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await page.getByText('是否前往设置支付密码？').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+
+    await waitForRoute(page, 'pages/zfmk/setParwod/setParwod')
+    await typeDigits(page, PAY_PASSWORD)
+    await expect
+      .poll(() => topPage(page).locator('.pay-password-form__box').allTextContents())
+      .toEqual(Array(6).fill('●'))
+    await putKeypadAway(page, '请输入支付密码')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await waitForRoute(page, 'pages/zfmk/confirmPorwd/confirmPorwd')
+    expect(page.url()).not.toContain(PAY_PASSWORD)
+    await typeDigits(page, PAY_PASSWORD)
+    await putKeypadAway(page, '请再次输入支付密码')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+
+    await waitForRoute(page, 'pages/zfmk/offerPay/offerPay')
+    await topPage(page).getByRole('button', { name: '确认支付' }).click()
+    await page.getByText('请输入密码').waitFor()
+    await typeDigits(page, PAY_PASSWORD)
+    await page.getByRole('button', { name: '确定' }).click()
+
+    await waitForRoute(page, 'pages/zfmk/resultPayment/resultPayment')
+    const result = topPage(page)
+    await expect.poll(() => result.textContent()).toContain('您已支付成功')
+    expect(await result.textContent()).toContain('支付方式：余额支付')
+    expect(await result.getByRole('button', { name: '查看订单' }).count()).toBe(1)
+    expect(page.url()).not.toContain(PAY_PASSWORD)
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(PAY_PASSWORD)
+
+    const after = await facts(token)
+    expect(after.balance).toBeCloseTo(before.balance - Number(TOURNAMENT.price), 2)
+    expect(after.entries).toBe(before.entries + 1)
+    expect(errors).toEqual([])
+  })
+})

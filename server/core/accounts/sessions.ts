@@ -1,0 +1,35 @@
+import { randomBytes } from 'node:crypto'
+import type { SessionUser } from '../../../src/types'
+import type { ServerUser } from '../records'
+import type { State } from '../state'
+
+/** "YYYY-MM-DD HH:mm:ss" in local time. */
+export function timeText(date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+}
+
+export function sessionUserOf(user: ServerUser, token: string): SessionUser {
+  return {
+    user_token: token,
+    id: user.id,
+    avatar: user.avatar,
+    real_name: user.real_name,
+    nickname: user.nickname,
+    email: user.email,
+    gender: user.gender,
+    mobile: user.mobile,
+    birthday: user.birthday,
+    client_id: user.client_id,
+    phone: user.mobile,
+  }
+}
+
+/** Starts a session for the user with a fresh random token; answers the sign-in reply's `data`. */
+export function openSession(state: State, user: ServerUser): { userinfo: SessionUser } {
+  const token = randomBytes(24).toString('hex')
+  state.sessions.set(token, user.id)
+  state.lastSignIn.set(user.id, timeText())
+  return { userinfo: sessionUserOf(user, token) }
+}

@@ -1,0 +1,53 @@
+import type { ReplyEnvelope } from '../../../src/types'
+import type { PendingBinding, WeChatIdentity } from '../../state/accounts'
+import type { Context, Fields } from '../context'
+import { fail, ok } from '../envelope'
+import type { State } from '../state'
+import { openSession } from './sessions'
+
+/** How long a verified WeChat sign-in may wait for its phone binding. */
+const BINDING_WINDOW_MS = 10 * 60_000
+
+export const BINDING_EXPIRED = '微信授权已过期，请重新登录'
+
+/**
+ * WeChat sign-in. The union id the app names is trusted only when the OAuth credential it sends is the one
+ * WeChat gave for that account; a real server asks WeChat, the stand-in looks in its own WeChat.
+ */
+export function weChatSignIn({ state, fields }: Context): ReplyEnvelope {
+  const identity = state.wechat.find(
+    (w) => fields.access_token && w.access_token === fields.access_token && w.openid === fields.openid,
+  )
+  if (String(fields.type) !== '1' || !identity || identity.unionid !== fields.wx_unionid) {
+    return fail('微信授权失败，请重新授权', -1)
+  }
+  const user = state.users.find((u) => u.id === identity.user_id)
+  if (!user) {
+    const pending: PendingBinding = { openid: identity.openid, expires: Date.now() + BINDING_WINDOW_MS }
+    state.pendingBindings.set(identity.unionid, pending)
+    return fail('请绑定手机号', -999)
+  }
+  if (fields.clientId) user.client_id = fields.clientId
+  const last_login_time = state.lastSignIn.get(user.id) ?? ''
+  const { userinfo } = openSession(state, user)
+  return ok({ userinfo: { ...userinfo, last_login_time, user_type: '1' } }, '登录成功')
+}
+
+function parseExtendInfo(text: string | undefined): { unionId?: unknown; openId?: unknown } {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return value && typeof value === 'object' ? value : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The WeChat account a phone binding names, if a verified sign-in of it is waiting and fresh. */
+export function pendingIdentity(state: State, fields: Fields): WeChatIdentity | undefined {
+  if (fields.third_type !== 'wx_unionid') return undefined
+  const { unionId, openId } = parseExtendInfo(fields.extend_info)
+  if (typeof unionId !== 'string') return undefined
+  const pending = state.pendingBindings.get(unionId)
+  if (!pending || pending.openid !== openId || pending.expires < Date.now()) return undefined
+  return state.wechat.find((w) => w.unionid === unionId && w.user_id === 0)
+}

@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { handle } from '../handle'
+import { orderSettlers } from '../orders'
+import { hashPassword } from '../passwords'
+import type { ServerOrder } from '../records'
+import type { State } from '../state'
+import { MAX_MISSES, PAY_PASSWORD_LOCKED } from '../payments/pay-password'
+import { DEMO, seedState } from '../../seed'
+
+const PAY = '/m5985/660d0c45507dd'
+const PASSWORD = '/m5985/5f64a4d364b44'
+const SET = '/m5985/5f69e0271835d'
+
+let state: State
+const player = () => state.users.find((u) => u.id === DEMO.player)!
+const organiser = () => state.users.find((u) => u.id === DEMO.organiser)!
+
+function session(userId: number): string {
+  const token = `t${userId}`
+  state.sessions.set(token, userId)
+  return token
+}
+
+function order(extra: Partial<ServerOrder> = {}): ServerOrder {
+  const row: ServerOrder = {
+    order_sn: `SN${state.orders.length + 1}`,
+    user_id: DEMO.player,
+    money: '10.50',
+    kind: 'entry',
+    ref_id: 7,
+    pay_status: '1',
+    last_time: '2026-03-01 10:15:00',
+    create_time: '2026-03-01 10:00:00',
+    pay_time: '',
+    ...extra,
+  }
+  state.orders.push(row)
+  return row
+}
+
+beforeEach(() => {
+  state = seedState()
+  player().payPasswordHash = hashPassword('123456')
+  player().user_money = '10.90'
+})
+
+describe('payment password', () => {
+  it('reports whether one is set, without and with a password', () => {
+    const token = session(DEMO.player)
+    expect(handle(state, PASSWORD, {}, token).data).toEqual({ falg: 1 })
+    expect(handle(state, PASSWORD, {}, session(DEMO.organiser)).data).toEqual({ falg: 0 })
+    expect(handle(state, PASSWORD, { pay_password: '123456' }, token).code).toBe(1)
+    expect(handle(state, PASSWORD, { pay_password: '654321' }, token)).toMatchObject({
+      code: 0,
+      msg: '支付密码错误',
+    })
+    expect(handle(state, PASSWORD, {}, '').code).toBe(-1001)
+  })
+
+  it('shuts the checks after a run of wrong guesses, even for the right password', () => {
+    const token = session(DEMO.player)
+    for (let i = 1; i < MAX_MISSES; i++) handle(state, PASSWORD, { pay_password: '000000' }, token)
+    expect(handle(state, PASSWORD, { pay_password: '000000' }, token).msg).toBe(PAY_PASSWORD_LOCKED)
+    expect(handle(state, PASSWORD, { pay_password: '123456' }, token).msg).toBe(PAY_PASSWORD_LOCKED)
+    expect(handle(state, PAY, { order_sn: order().order_sn, password: '123456' }, token).code).toBe(0)
+  })
+
+  it.each([
+    ['12345', '支付密码须为6位数字'],
+    ['12345a', '支付密码须为6位数字'],
+    ['', '支付密码须为6位数字'],
+  ])('refuses %j as a first password', (password, msg) => {
+    expect(handle(state, SET, { set_pay_password: password }, session(DEMO.organiser)).msg).toBe(msg)
+    expect(organiser().payPasswordHash).toBe('')
+  })
+
+  it('sets a first password as a hash only, and never replaces one', () => {
+    const token = session(DEMO.organiser)
+    expect(handle(state, SET, { set_pay_password: '246810' }, token).code).toBe(1)
+    expect(organiser().payPasswordHash).not.toContain('246810')
+    expect(handle(state, PASSWORD, { pay_password: '246810' }, token).code).toBe(1)
+    const again = handle(state, SET, { set_pay_password: '111111' }, token)
+    expect(again.code).toBe(0)
+    expect(handle(state, PASSWORD, { pay_password: '246810' }, token).code).toBe(1)
+  })
+})
+
+describe('payment', () => {
+  it('deducts the stored amount, marks the order paid and settles it once', () => {
+    const settled: string[] = []
+    const registered = orderSettlers.entry
+    orderSettlers.entry = (_, o) => settled.push(o.order_sn)
+    const row = order()
+    const reply = handle(
+      state,
+      PAY,
+      { order_sn: row.order_sn, password: '123456', money: '0.01' },
+      session(1),
+    )
+    expect(reply).toMatchObject({ code: 1, data: { pay_type: '余额支付', pay_time: row.pay_time } })
+    expect(player().user_money).toBe('0.40')
+    expect(row.pay_status).toBe('2')
+    expect(settled).toEqual([row.order_sn])
+    orderSettlers.entry = registered
+  })
+
+  it.each([
+    ['a wrong password', () => order().order_sn, '000000', DEMO.player, '支付密码错误'],
+    [
+      'no password set',
+      () => order({ user_id: DEMO.organiser }).order_sn,
+      '',
+      DEMO.organiser,
+      '请先设置支付密码',
+    ],
+    [
+      "another user's order",
+      () => order({ user_id: DEMO.referee }).order_sn,
+      '123456',
+      DEMO.player,
+      '订单不存在',
+    ],
+    ['an unknown order', () => 'NOPE', '123456', DEMO.player, '订单不存在'],
+    [
+      'a paid order',
+      () => order({ pay_status: '2' }).order_sn,
+      '123456',
+      DEMO.player,
+      '订单已支付，请勿重复支付',
+    ],
+    [
+      'a balance a fraction short',
+      () => order({ money: '10.91' }).order_sn,
+      '123456',
+      DEMO.player,
+      '余额不足',
+    ],
+  ])('refuses %s and changes nothing', (_, sn, password, userId, msg) => {
+    const orderSn = sn()
+    const before = JSON.stringify([state.users, state.orders])
+    const reply = handle(state, PAY, { order_sn: orderSn, password }, session(userId))
+    expect(reply).toMatchObject({ code: 0, msg })
+    expect(JSON.stringify([state.users, state.orders])).toBe(before)
+  })
+
+  it('refuses a second payment of the same order', () => {
+    const row = order()
+    const token = session(DEMO.player)
+    expect(handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, token).code).toBe(1)
+    expect(handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, token).msg).toBe(
+      '订单已支付，请勿重复支付',
+    )
+    expect(player().user_money).toBe('0.40')
+  })
+
+  it('needs a signed-in user', () => {
+    expect(handle(state, PAY, { order_sn: order().order_sn, password: '123456' }, '').code).toBe(-1001)
+  })
+})
+
+describe('pay methods', () => {
+  it('lists balance first, as a plain list', () => {
+    const reply = handle(state, '/m5985/660ce5559ec1d', {}, '')
+    expect((reply.data as { pay_type: string }[]).map((m) => m.pay_type)).toEqual(['balance', 'wechat'])
+  })
+})

@@ -1,0 +1,115 @@
+import type { Entrant, Favourite, Team, Tournament, TournamentRow } from '../../../src/types'
+import type { ServerEntry, ServerTournament } from '../../state/tournaments'
+import type { ServerUser } from '../records'
+import type { State } from '../state'
+import { isPaid, paidEntries } from './entries'
+
+export const TYPE_NAMES: Record<string, string> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
+export const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
+
+export function findTournament(state: State, aid: unknown): ServerTournament | undefined {
+  return state.tournaments.find((t) => String(t.aid) === String(aid ?? '').trim())
+}
+
+function isCollected(state: State, tournament: ServerTournament, user: ServerUser | undefined): string {
+  return user && state.favourites.some((f) => f.user_id === user.id && f.gamelist_id === tournament.aid)
+    ? '1'
+    : '0'
+}
+
+export function tournamentRow(
+  state: State,
+  t: ServerTournament,
+  user: ServerUser | undefined,
+): TournamentRow {
+  return {
+    aid: t.aid,
+    is_collect: isCollected(state, t, user),
+    picture: t.picture,
+    title: t.title,
+    start_time: t.start_time,
+    type: t.type,
+    type_name: TYPE_NAMES[t.type],
+    price: t.price,
+    game_status: t.game_status,
+  }
+}
+
+function userOf(state: State, id: number): ServerUser | undefined {
+  return state.users.find((u) => u.id === id)
+}
+
+function maskedMobile(mobile: string): string {
+  return mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
+}
+
+// Entrants' phone numbers are the organiser's to see; everyone else sees them masked.
+function entrant(state: State, entry: ServerEntry, forOrganiser: boolean): Entrant {
+  const person = userOf(state, entry.user_id)
+  const mobile = person?.mobile ?? ''
+  return {
+    aid: entry.aid,
+    avatar: person?.avatar ?? '',
+    nickname: person?.nickname ?? '',
+    mobile: forOrganiser ? mobile : maskedMobile(mobile),
+    create_time: entry.create_time,
+    signon: entry.signon,
+  }
+}
+
+export function tournamentDetail(
+  state: State,
+  t: ServerTournament,
+  user: ServerUser | undefined,
+): Tournament {
+  const entries = paidEntries(state, t.aid)
+  const { organiser_id, create_time: _created, ...record } = t
+  return {
+    ...record,
+    total_num: t.total_num,
+    type_name: TYPE_NAMES[t.type],
+    game_status_name: STATUS_NAMES[t.game_status],
+    is_collect: isCollected(state, t, user),
+    entry_list: entries.map((e) => entrant(state, e, user?.id === organiser_id)),
+    referee_list: [],
+    entry_num: entries.length,
+    entry_total_num: t.total_num,
+    entry_agree_num: entries.length,
+  }
+}
+
+/** The pairs or teams with a paid member, each as its paid members; passwords never leave the server. */
+export function teamsOf(state: State, t: ServerTournament): Team[] {
+  return state.teams
+    .filter((team) => team.gamelist_id === t.aid)
+    .map((team) =>
+      state.entries
+        .filter((e) => e.team_number === team.team_number && isPaid(e))
+        .map((e) => {
+          const person = userOf(state, e.user_id)
+          return {
+            type: t.type,
+            avatar: person?.avatar ?? '',
+            nickname: person?.nickname ?? '',
+            team_number: team.team_number,
+            create_time: e.create_time,
+          }
+        }),
+    )
+    .filter((members) => members.length > 0)
+}
+
+export function favouriteRow(state: State, t: ServerTournament): Favourite {
+  return {
+    gamelist_aid: t.aid,
+    picture: t.picture,
+    title: t.title,
+    start_time: t.start_time,
+    type: t.type,
+    game_address_detail: t.game_address_detail,
+    entry_num: paidEntries(state, t.aid).length,
+    total_num: t.total_num,
+    referee_agree_num: t.referee_agree_num,
+    referee_total_num: t.referee_total_num,
+  }
+}

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { ReplyEnvelope, UploadResult } from '../src/types'
+import { MAX_UPLOAD_BYTES } from './core/routes/upload'
+import type { State } from './core/state'
+import { createStandInServer } from './http'
+import { seedState } from './seed'
+
+const TOKEN = 'upload-test-token'
+let state: State
+let base: string
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  state = seedState()
+  state.sessions.set(TOKEN, 1)
+  const server = createStandInServer({ state })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  close = () => new Promise((resolve) => server.close(() => resolve()))
+})
+afterAll(() => close())
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+
+async function upload(
+  name: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  token = TOKEN,
+): Promise<ReplyEnvelope<UploadResult>> {
+  const form = new FormData()
+  form.append('module', '')
+  form.append('dir', '')
+  form.append('file', new Blob([bytes]), name)
+  const res = await fetch(`${base}/api/v1/5d5fa8984f0c2`, {
+    method: 'POST',
+    headers: { 'user-token': token, 'Accept-Language': 'zh-Hans', 'Accept-Serial': '' },
+    body: form,
+  })
+  return (await res.json()) as ReplyEnvelope<UploadResult>
+}
+
+describe('stand-in upload endpoint', () => {
+  it('stores a picture and then serves it at the address it answered', async () => {
+    const reply = await upload('avatar.PNG', PNG)
+    expect(reply).toMatchObject({ code: 1, data: { id: expect.any(Number) } })
+    expect(reply.data.path).toBe(`${base}/upload/${reply.data.id}.png`)
+    const res = await fetch(reply.data.path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG)
+  })
+
+  it('serves an Office document as a download', async () => {
+    const reply = await upload('赛程.docx', new Uint8Array([80, 75, 3, 4]))
+    const res = await fetch(reply.data.path)
+    expect(res.headers.get('content-type')).toContain('wordprocessingml')
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment/)
+  })
+
+  it.each([
+    ['an empty file', 'a.png', new Uint8Array(), TOKEN, '请选择要上传的文件'],
+    ['a file over 10 MB', 'big.pdf', new Uint8Array(MAX_UPLOAD_BYTES + 1), TOKEN, '文件不能超过10MB'],
+    ['a web page', 'page.html', new Uint8Array([60, 104, 49, 62]), TOKEN, '不支持的文件类型'],
+    ['a scriptable picture', 'logo.svg', new Uint8Array([60, 115, 118, 103]), TOKEN, '不支持的文件类型'],
+    ['a file without an extension', 'photo', PNG, TOKEN, '不支持的文件类型'],
+    ['a file from nobody signed in', 'a.png', PNG, '', '请先登录'],
+  ])('refuses %s and stores nothing', async (_, name, bytes, token, msg) => {
+    const before = state.uploads.size
+    const reply = await upload(name, bytes, token)
+    expect(reply).toMatchObject({ msg, data: null })
+    expect(reply.code).not.toBe(1)
+    expect(state.uploads.size).toBe(before)
+  })
+
+  it('refuses a request without a file, and knows no address it did not give', async () => {
+    const res = await fetch(`${base}/api/v1/5d5fa8984f0c2`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'user-token': TOKEN },
+      body: '{}',
+    })
+    expect(await res.json()).toMatchObject({ code: 0, msg: '请选择要上传的文件' })
+    expect((await fetch(`${base}/upload/99999.png`)).status).toBe(404)
+  })
+})

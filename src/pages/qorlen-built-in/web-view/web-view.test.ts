@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+// jsdom leaves frames unloaded without complaint
+import { describe, expect, it } from 'vitest'
+import { parseUrl } from '@/framework/runtime/url'
+import { mountPage } from '@/test/page'
+import PlayVideo from '../playVideo/playVideo.vue'
+import WebView from './web-view.vue'
+
+/** The query the page receives when opened with this url, as the runtime decodes it. */
+const queryOf = (url: string) => parseUrl(url).query
+
+describe('web-view page', () => {
+  it('shows an encoded address with its own query, decoded, in a sandboxed frame', async () => {
+    const address = 'https://a.example/p?x=1&y=2'
+    const { wrapper } = await mountPage(WebView, {
+      query: queryOf(`/pages/qorlen-built-in/web-view/web-view?webPath=${encodeURIComponent(address)}`),
+    })
+    const frame = wrapper.find('iframe')
+    expect(frame.attributes('src')).toBe(address)
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  })
+
+  it.each([
+    ['no address', {}],
+    ['a script address', { webPath: 'javascript:alert(document.cookie)' }],
+    ['a data address', { webPath: 'data:text/html,<script>alert(1)</script>' }],
+    ['a relative address', { webPath: '/pages/tabBar/index/index' }],
+  ])('shows an empty page for %s', async (_, query) => {
+    const { wrapper } = await mountPage(WebView, { query })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+  })
+})
+
+describe('playVideo page', () => {
+  it('plays an address full screen in landscape', async () => {
+    const { wrapper, fake } = await mountPage(PlayVideo, { query: { src: 'https://v.example/final.mp4' } })
+    expect(wrapper.find('video#videoId').attributes('src')).toBe('https://v.example/final.mp4')
+    expect(fake.media.video).toEqual(['requestFullScreen 90', 'play'])
+  })
+
+  it('shows nothing for an address that is not http(s)', async () => {
+    const { wrapper, fake } = await mountPage(PlayVideo, { query: { src: 'javascript:alert(1)' } })
+    expect(wrapper.find('video').exists()).toBe(false)
+    expect(fake.media.video).toEqual([])
+  })
+})

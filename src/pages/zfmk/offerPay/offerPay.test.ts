@@ -1,0 +1,300 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hashPassword } from '@server/core/passwords'
+import type { ServerOrder } from '@server/core/records'
+import type { State } from '@server/core/state'
+import { DEMO, seedState } from '@server/seed'
+import { parseUrl } from '@/framework/runtime/url'
+import type { HttpRequest } from '@/platform/types'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { mountPage } from '@/test/page'
+import { connectStandIn, signInToken } from '@/test/stand-in'
+import type { PaymentResult } from '@/types'
+import { balanceShort } from './balance'
+import OfferPay from './offerPay.vue'
+
+const PAY = '/m5985/660d0c45507dd'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+function requestsTo(fake: FakePlatform, path: string): HttpRequest[] {
+  return fake.calls
+    .filter((c) => c.name === 'request')
+    .map((c) => c.args[0] as HttpRequest)
+    .filter((r) => r.url.endsWith(path))
+}
+
+const toastTitles = (fake: FakePlatform) => fake.toasts.map((t) => t.title)
+
+interface Setup {
+  balance?: string
+  money?: string
+  payPassword?: string
+  query?: Record<string, string>
+}
+
+/** The cashier over an unpaid entry order of the demo player, on the in-process stand-in. */
+async function openCashier({
+  balance = '500.00',
+  money = '10.50',
+  payPassword = '123456',
+  query,
+}: Setup = {}) {
+  const state: State = seedState()
+  const player = state.users.find((u) => u.id === DEMO.player)!
+  player.user_money = balance
+  player.payPasswordHash = payPassword ? hashPassword(payPassword) : ''
+  const order: ServerOrder = {
+    order_sn: 'VM1',
+    user_id: DEMO.player,
+    money,
+    kind: 'entry',
+    ref_id: 1,
+    pay_status: '1',
+    last_time: '',
+    create_time: '',
+    pay_time: '',
+  }
+  state.orders.push(order)
+  const fake = createFakePlatform()
+  connectStandIn(fake, state)
+  const page = await mountPage(OfferPay, {
+    fake,
+    token: signInToken(state, DEMO.player),
+    query: query ?? { order_sn: 'VM1', time: '', money },
+  })
+  return { ...page, vm: page.vm as unknown as InstanceType<typeof OfferPay>, state, player, order }
+}
+
+describe('balance rule', () => {
+  it.each([
+    ['10.9', '10.5', false],
+    ['10.9', '11.2', true],
+    ['99.80', '99.90', false],
+    ['98.99', '99', true],
+    ['', '99', false],
+    ['500.00', 'abc', false],
+  ])('balance %j against %j is short: %s', (balance, money, short) => {
+    expect(balanceShort(balance, money)).toBe(short)
+  })
+
+  it('opens the pad on a balance of 10.9 for 10.5, and refuses 11.2', async () => {
+    const enough = await openCashier({ balance: '10.9', money: '10.5' })
+    enough.vm.payID = 'balance'
+    enough.vm.immediatePaymentFunc()
+    expect(enough.vm.popupShow1685686587824).toBe(true)
+    expect(toastTitles(enough.fake)).toEqual([])
+
+    const short = await openCashier({ balance: '10.9', money: '11.2' })
+    short.vm.payID = 'balance'
+    short.vm.immediatePaymentFunc()
+    expect(short.vm.popupShow1685686587824).toBe(false)
+    expect(toastTitles(short.fake)).toEqual(['余额不足'])
+  })
+})
+
+describe('opening', () => {
+  it('shows the fee label, the amount, the countdown and the methods, and takes a tap on a row', async () => {
+    const { wrapper, vm } = await openCashier({ balance: '88.60', money: '99.9' })
+    expect(wrapper.find('.offer-pay__label').text()).toBe('赛事报名费')
+    expect(wrapper.find('.offer-pay__whole').text()).toBe('99')
+    expect(wrapper.find('.offer-pay__fraction').text()).toBe('.90')
+    await vi.waitFor(() => expect(wrapper.findAll('.offer-pay__method')).toHaveLength(2))
+    await vi.waitFor(() =>
+      expect(wrapper.find('.offer-pay__remain').text()).toMatch(/^支付剩余时间：00:1[45]:\d\d$/),
+    )
+    const rows = wrapper.findAll('.offer-pay__method')
+    expect(rows[0].text()).toBe('余额支付(可用余额￥88.60)')
+    await rows[0].trigger('click')
+    expect(vm.payID).toBe('balance')
+    const ticks = wrapper.findAll('.offer-pay__tick').map((t) => t.attributes('src'))
+    expect(ticks).toEqual(['/static/images/60.png', '/static/images/61.png'])
+  })
+
+  it('shows a deposit label handed on by the opener', async () => {
+    const { wrapper, vm } = await openCashier({
+      query: { order_sn: 'VM1', time: '', money: '10.50', qufen: '裁判押金', fabuHidden: '1' },
+    })
+    expect(wrapper.find('.offer-pay__label').text()).toBe('裁判押金')
+    expect(vm.fabuHidden).toBe('1')
+  })
+
+  it('asks for the password state again on every show', async () => {
+    const { fake, hook } = await openCashier()
+    await hook('onHide')
+    await hook('onShow')
+    expect(requestsTo(fake, '/m5985/5f64a4d364b44')).toHaveLength(2)
+  })
+})
+
+describe('countdown', () => {
+  it('runs only while shown and goes on from the seconds left', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { vm, hook } = await openCashier()
+    vi.advanceTimersByTime(5000)
+    expect(vm.totalSeconds).toBe(895)
+    await hook('onHide')
+    vi.advanceTimersByTime(60_000)
+    expect(vm.totalSeconds).toBe(895)
+    await hook('onShow')
+    await hook('onShow')
+    vi.advanceTimersByTime(3000)
+    expect(vm.totalSeconds).toBe(892)
+  })
+
+  it('stops when the page is closed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { vm, hook } = await openCashier()
+    await hook('onUnload')
+    vi.advanceTimersByTime(10_000)
+    expect(vm.totalSeconds).toBe(900)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stays at zero and leaves the payment possible', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { vm, fake } = await openCashier()
+    vi.advanceTimersByTime(1000 * 1000)
+    expect(vm.totalSeconds).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+    vm.payID = 'balance'
+    vm.immediatePaymentFunc()
+    expect(vm.popupShow1685686587824).toBe(true)
+    expect(fake.namesCalled()).not.toContain('navigateBack')
+  })
+})
+
+describe('pay tap', () => {
+  it.each([
+    ['no method', '', 1, '500', '请选择支付方式', 'none'],
+    ['another method', 'wechat', 1, '500', '暂未开发', 'none'],
+    ['no password, even when short', 'balance', 0, '1', '', 'question'],
+    ['no password state yet', 'balance', '', '500', '', 'question'],
+    ['"0" as the state', 'balance', '0', '500', '', 'question'],
+    ['a short balance', 'balance', 1, '1.99', '余额不足', 'none'],
+    ['everything in order', 'balance', 1, '500', '', 'pad'],
+  ])('%s', async (_, payID, falg, balance, toast, opened) => {
+    const { vm, fake } = await openCashier({ money: '2.50' })
+    Object.assign(vm, { payID, pswdState: { falg }, userInfo: { user_money: balance } })
+    vm.immediatePaymentFunc()
+    expect(toastTitles(fake)).toEqual(toast ? [toast] : [])
+    expect(vm.popupShow1687342431187).toBe(opened === 'question')
+    expect(vm.popupShow1685686587824).toBe(opened === 'pad')
+  })
+
+  it('sends a user without a password to the first-entry page', async () => {
+    const { vm, fake } = await openCashier({ payPassword: '' })
+    vm.payID = 'balance'
+    vm.immediatePaymentFunc()
+    vm.gopswdFunc()
+    expect(vm.popupShow1687342431187).toBe(false)
+    expect(fake.calls.find((c) => c.name === 'navigateTo')?.args).toEqual(['/pages/zfmk/setParwod/setParwod'])
+  })
+})
+
+describe('password check and payment', () => {
+  async function padOpen(setup: Setup = {}) {
+    const page = await openCashier(setup)
+    page.vm.payID = 'balance'
+    page.vm.immediatePaymentFunc()
+    return page
+  }
+  const confirm = async (page: Awaited<ReturnType<typeof padOpen>>) => {
+    page.vm.balancepayFunc()
+    await page.settle()
+  }
+
+  it('refuses an empty entry before sending anything', async () => {
+    const page = await padOpen()
+    await confirm(page)
+    expect(toastTitles(page.fake)).toEqual(['请输入支付密码'])
+    expect(requestsTo(page.fake, '/m5985/5f64a4d364b44')).toHaveLength(1)
+  })
+
+  it('keeps the pad and its digits after a wrong password, ready for the next try', async () => {
+    const page = await padOpen()
+    page.vm.pay_password = '111111'
+    await confirm(page)
+    expect(toastTitles(page.fake)).toEqual(['支付密码错误'])
+    expect(page.vm).toMatchObject({
+      popupShow1685686587824: true,
+      pay_password: '111111',
+      requestStatus: false,
+    })
+    expect(requestsTo(page.fake, PAY)).toEqual([])
+  })
+
+  it('pays once and restarts at the result page with the whole reply', async () => {
+    const page = await padOpen({ balance: '10.90', money: '10.50' })
+    page.vm.pay_password = '123456'
+    page.vm.balancepayFunc()
+    page.vm.balancepayFunc()
+    page.vm.immediatePaymentFunc()
+    await page.settle()
+    expect(toastTitles(page.fake)).toEqual(['正在提交中，请勿重复点击', '正在提交中，请勿重复点击'])
+    expect(requestsTo(page.fake, PAY)).toHaveLength(1)
+    expect(page.player.user_money).toBe('0.40')
+    expect(page.order.pay_status).toBe('2')
+    const relaunch = page.fake.calls.filter((c) => c.name === 'reLaunch')
+    expect(relaunch).toHaveLength(1)
+    const { path, query } = parseUrl(String(relaunch[0].args[0]))
+    expect(path).toBe('/pages/zfmk/resultPayment/resultPayment')
+    expect(query.order_sn).toBe('VM1')
+    expect(query.fabuHidden).toBe('')
+    expect(JSON.parse(query.result)).toMatchObject({ code: 1, data: { pay_type: '余额支付' } })
+    expect(page.vm).toMatchObject({ pay_password: '', popupShow1685686587824: false, requestStatus: false })
+  })
+
+  it('shows a refused payment and keeps the pad', async () => {
+    const page = await padOpen({ balance: '10.90', money: '10.95' })
+    page.vm.pay_password = '123456'
+    await confirm(page)
+    expect(toastTitles(page.fake)).toEqual(['余额不足'])
+    expect(page.vm).toMatchObject({
+      popupShow1685686587824: true,
+      pay_password: '123456',
+      requestStatus: false,
+    })
+    expect(page.fake.namesCalled()).not.toContain('reLaunch')
+  })
+
+  it('hands a reply holding "&", "=", "%" and "#" to the result page whole', async () => {
+    const page = await padOpen()
+    const msg = 'a&b=c%d#e 100%'
+    const reply: PaymentResult = { code: 1, msg, data: { pay_type: '余额&支付', pay_time: '2026-03-01 #1' } }
+    page.fake.respond = async () => ({ statusCode: 200, body: JSON.stringify(reply) })
+    page.vm.pay_password = '123456'
+    await confirm(page)
+    const url = String(page.fake.calls.find((c) => c.name === 'reLaunch')?.args[0])
+    expect(JSON.parse(parseUrl(url).query.result)).toEqual(reply)
+  })
+
+  it('clears the busy flag after a transport failure', async () => {
+    const page = await padOpen()
+    page.fake.respond = async () => {
+      throw new Error('offline')
+    }
+    page.vm.pay_password = '123456'
+    await confirm(page)
+    expect(page.vm.requestStatus).toBe(false)
+  })
+
+  it('forgets the digits on "取消" and when the page closes', async () => {
+    const page = await padOpen()
+    page.vm.pay_password = '12'
+    page.vm.closePopupFunc()
+    expect(page.vm).toMatchObject({ pay_password: '', popupShow1685686587824: false })
+    page.vm.pay_password = '34'
+    await page.hook('onUnload')
+    expect(page.vm.pay_password).toBe('')
+  })
+
+  it('goes back to the opener on "确认离开"', async () => {
+    const page = await openCashier()
+    page.vm.popupShow1679651812141 = true
+    page.vm.returntoOrderDetailsFunc()
+    expect(page.vm.popupShow1679651812141).toBe(false)
+    expect(page.fake.calls.find((c) => c.name === 'navigateBack')?.args).toEqual([1])
+  })
+})

@@ -1,0 +1,14 @@
+// Messages: the categories of the message centre with their unread counts.
+import type { Id } from './envelope'
+
+/** A row of the message categories. */
+export interface MessageCategory {
+  /** "1" not shown in the centre, "2" order messages, "3" platform announcements */
+  msg_type: string
+  aid: Id
+  /** unread, a number */
+  num: number
+  name: string
+  create_time: string
+  content: string
+}
