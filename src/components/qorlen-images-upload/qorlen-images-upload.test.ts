@@ -41,7 +41,7 @@ async function phone(platform: 'android' | 'ios') {
   const component = (await import('./qorlen-images-upload.vue')).default as Component
   const { mountComponent, settle } = await import('../test-mount')
 
-  function mountImages(props: Record<string, unknown>) {
+  function mountImages(props: Record<string, unknown>, { realPopup = false } = {}) {
     const opened: string[] = []
     const writes: string[] = []
     const Popup = popupStub(opened)
@@ -53,7 +53,7 @@ async function phone(platform: 'android' | 'ios') {
         'onUpdate:imgList': () => writes.push('list'),
       },
       models: ['imgList', 'imgIds'],
-      stubs: { 'qorlen-permission-popup': Popup },
+      stubs: realPopup ? {} : { 'qorlen-permission-popup': Popup },
       slots: { content: (slot) => h('pre', { class: 'probe' }, JSON.stringify(slot)) },
     })
     const grant = (permission: string) => wrapper.findComponent(Popup).vm.$emit('changeAuth', permission)
@@ -110,6 +110,23 @@ describe('qorlen-images-upload', () => {
       expect(bound()).toEqual(expect.objectContaining({ imgIds: '1,7,8', imgList: [1, 7, 8].map(address) }))
     },
   )
+
+  it('on Android opens the camera once the user allows it in the real pop-up', async () => {
+    vi.useFakeTimers()
+    const { fake, mountImages, settle } = await phone('android')
+    fake.media.picked = [PICKED[0]]
+    const { vm, wrapper, bound } = mountImages({ imgList: [], imgIds: '' }, { realPopup: true })
+    await vi.dynamicImportSettled()
+    await vm.manyChooseImage()
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    const allow = wrapper.findAll('button').find((b) => b.text() === '去授权')
+    await allow!.trigger('click')
+    await settle()
+    expect(fake.namesCalled()).toContain('requestPermission')
+    expect(picksOf(fake)).toEqual([{ count: 9, from: ['camera'] }])
+    expect(bound().imgList).toHaveLength(1)
+  })
 
   it('on iOS opens the picker at once, from the camera or the album', async () => {
     const { fake, mountImages, settle } = await phone('ios')
