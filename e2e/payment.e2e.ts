@@ -69,9 +69,12 @@ describe('road of a registration', () => {
     await waitForRoute(page, 'pages/tabBar/index/index')
 
     const home = topPage(page)
-    await expect.poll(() => home.textContent()).toContain('南京')
+    await expect.poll(() => home.textContent()).toContain(TOURNAMENT.title)
+    const listed = await home.textContent()
+    expect(listed).toContain('秦淮双人掼蛋邀请赛')
+    expect(listed).not.toContain('上海掼蛋精英赛')
     await home.getByText(TOURNAMENT.title).first().click()
-    await waitForRoute(page, 'pages/saishi/saishiDetail/saishiDetail')
+    await waitForRoute(page, 'pages/saishi/saishiDetails/saishiDetails')
     await topPage(page).getByText('立刻报名').click()
 
     await waitForRoute(page, 'pages/saishi/baoming/baoming')

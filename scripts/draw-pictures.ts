@@ -8,9 +8,15 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 import { tabPictures } from './pictures/tab'
 import { paymentPictures } from './pictures/payments'
 import { accountPictures } from './pictures/accounts'
+import { tournamentPictures } from './pictures/tournaments'
 
 /** name → [svg body drawn on a 48 × 48 canvas, or a whole svg, and the output size] */
-const pictures: Record<string, string> = { ...tabPictures, ...paymentPictures, ...accountPictures }
+const pictures: Record<string, string> = {
+  ...tabPictures,
+  ...paymentPictures,
+  ...accountPictures,
+  ...tournamentPictures,
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })

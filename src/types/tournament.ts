@@ -68,6 +68,67 @@ export interface Tournament {
   entry_agree_num: number | string
 }
 
+/** A registered-people row, listed by `signon` "2" paid or "3" withdrawn. */
+export interface RegisteredPerson {
+  avatar: string
+  user_nickname: string
+  user_mobile: string
+  create_time: string
+}
+
+/** A row of my registrations, listed by `status` "1" registered, "2" withdrawn, "3" ended. */
+export interface MyRegistration {
+  /** the entry's aid */
+  aid: Id
+  picture: string
+  gamelist_title: string
+  start_time: string
+  type_name: string
+  game_address: string
+  game_address_detail: string
+  entry_total_num: number | string
+  entry_agree_num: number | string
+  referee_total_num: number | string
+  referee_agree_num: number | string
+}
+
+/** A member of my pair or team, as the participant's record lists them. */
+export interface TeamMate {
+  avatar: string
+  nickname: string
+  create_time: string
+  team_number: string
+}
+
+/** One of my registrations, read by the entry's aid: the tournament's facts and the entry's own. */
+export interface ParticipantRecord extends Pick<
+  Tournament,
+  | 'title'
+  | 'type'
+  | 'picture'
+  | 'price'
+  | 'province_name'
+  | 'city_name'
+  | 'game_address'
+  | 'game_address_detail'
+  | 'start_time'
+  | 'end_time'
+  | 'files'
+  | 'game_picture'
+  | 'entry_num'
+  | 'total_num'
+> {
+  /** the tournament's aid */
+  aid: Id
+  /** "1" registered, "2" withdrawn */
+  status: string
+  /** the start in milliseconds */
+  start_time_stamp: number | string
+  /** the team password, for pair and team events */
+  team_pass: string
+  team_list: TeamMate[]
+}
+
 /** A row of the tournament list of a city. */
 export type TournamentRow = Pick<
   Tournament,
@@ -149,15 +210,22 @@ export interface OrderHandoff {
   money: string
 }
 
-/** The tournament requests. */
+/** The tournament requests, all sent with POST. */
 export const tournamentPaths = {
   list: '/m5985/6607e1eb5620d',
   banners: '/m5985/641e624160dd0',
   addFavourite: '/m5985/660b6f99a9b38',
   removeFavourite: '/m5985/660b70d90356d',
   myFavourites: '/m5985/660b6eaccf4b9',
+  publish: '/m5985/660785a6301ab',
   detail: '/m5985/660a173da5392',
+  contacts: '/m5985/6618e276062ce',
   newEntry: '/m5985/660a56b5e5bac',
   joinTeam: '/m5985/6614a96ff0187',
   teams: '/m5985/6613ae379805b',
+  myRegistration: '/m5985/6614d27a79045',
+  myRegistrations: '/m5985/660a499e66b5e',
+  myTournaments: '/m5985/6607da32dd9a7',
+  registeredPeople: '/m5985/660bb7b7581c2',
+  checkIn: '/m5985/660a2b2940a47',
 } as const

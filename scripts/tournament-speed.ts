@@ -1,0 +1,67 @@
+// Reports how fast the built app shows the home tab's grid and, from a card tap, the tournament detail,
+// in headless Chromium against the stand-in (median of several runs on fresh phones).
+// Run after a build with: node --import tsx scripts/tournament-speed.ts [runs]
+import { fileURLToPath } from 'node:url'
+import type { AddressInfo } from 'node:net'
+import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium'
+import { createStandInServer } from '../server/http'
+import { seedState } from '../server/seed'
+
+const runs = Number(process.argv[2] ?? 7)
+const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+const server = createStandInServer({ state: seedState(), distDir })
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+
+/** Milliseconds from the navigation's start until the grid shows its cards. */
+async function toGrid(page: import('playwright-core').Page): Promise<number> {
+  await page.goto(`${base}/`)
+  return page
+    .waitForFunction(
+      () => {
+        const card = document.querySelector('.tournament-card img')
+        return card && card.getBoundingClientRect().height > 0 ? performance.now() : 0
+      },
+      undefined,
+      { polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>)
+}
+
+// Written as text: the page must not see the helpers the TypeScript loader adds to named functions.
+const TAP_TO_TITLE = `new Promise((resolve) => {
+  const start = performance.now()
+  document.querySelector('.tournament-card').click()
+  requestAnimationFrame(function look() {
+    const title = document.querySelector('.page-host:not([hidden]) .saishi__title')
+    if (title && title.textContent.trim() && title.getBoundingClientRect().height > 0)
+      resolve(performance.now() - start)
+    else requestAnimationFrame(look)
+  })
+})`
+
+/** Milliseconds from a card tap until the detail shows the tournament's title. */
+function toDetail(page: import('playwright-core').Page): Promise<number> {
+  return page.evaluate(TAP_TO_TITLE) as Promise<number>
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+const grid: number[] = []
+const detail: number[] = []
+for (let i = 0; i < runs; i++) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  grid.push(await toGrid(page))
+  detail.push(await toDetail(page))
+  await context.close()
+}
+await browser.close()
+server.close()
+
+const line = (name: string, values: number[]) =>
+  `${name}: median ${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`
+console.log(line('navigation to the home grid', grid))
+console.log(line('card tap to the detail title', detail))

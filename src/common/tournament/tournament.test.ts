@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { widenPictures } from './content'
+import { favouriteRequest, showsHeart } from './favourite'
+import { placesLeft } from './places'
+import { sortBarStart, sortByDefault, sortByTime } from './sort'
+import { unreadOfLastTwo } from './unread'
+
+describe('places left', () => {
+  it.each([
+    ['10', 0, 10],
+    ['10', 7, 3],
+    ['10', 10, 0],
+    ['10', 12, -2],
+    [8, 3, 5],
+    ['', 0, 0],
+    ['abc', 0, 0],
+    [undefined, 2, -2],
+  ])('%j places less %i entries leave %i', (total, entries, left) => {
+    expect(placesLeft(total, entries)).toBe(left)
+  })
+})
+
+describe('sort bar', () => {
+  it('turns "时间" between newest and oldest, and "综合" starts it again at newest', () => {
+    const sent: string[] = []
+    let state = sortBarStart()
+    for (const tap of ['时间', '时间', '时间', '综合', '时间']) {
+      state = tap === '时间' ? sortByTime(state) : sortByDefault()
+      sent.push(`${state.sort_field}/${state.sort_type}`)
+    }
+    expect(sent).toEqual(['create_time/desc', 'create_time/asc', 'create_time/desc', '/', 'create_time/desc'])
+    expect(sortBarStart()).toMatchObject({
+      sort_field: '',
+      sort_type: '',
+      nullIndexOne: '-1',
+      nullIndexTwo: '-1',
+    })
+  })
+})
+
+describe('unread badge', () => {
+  it.each([
+    [[{ num: 3 }, { num: 4 }, { num: 5 }], 9],
+    [[{ num: '1' }, { num: 2 }], 3],
+    [[{ num: 1 }, { num: 'x' }], 1],
+    [[{ num: 4 }], undefined],
+    [null, undefined],
+  ])('%j gives %j', (rows, sum) => {
+    expect(unreadOfLastTwo(rows)).toBe(sum)
+  })
+})
+
+describe('favourite and description', () => {
+  it('adds by gamelist_id while not favourited and removes by the tournament aid otherwise', () => {
+    expect(favouriteRequest(5, '0')).toEqual({ path: '/m5985/660b6f99a9b38', fields: { gamelist_id: 5 } })
+    expect(favouriteRequest(5, 1)).toEqual({ path: '/m5985/660b70d90356d', fields: { aid: 5 } })
+    expect([0, '1', '', null, '2'].map(showsHeart)).toEqual([true, true, false, false, false])
+  })
+
+  it('widens every picture, as written, and nothing else', () => {
+    expect(widenPictures('<img src="a"><p>x</p><img src="b"><IMG src="c">')).toBe(
+      '<img style=\'max-width:100%;height:auto;\' src="a"><p>x</p><img style=\'max-width:100%;height:auto;\' src="b"><IMG src="c">',
+    )
+    expect(widenPictures('')).toBe('')
+  })
+})
