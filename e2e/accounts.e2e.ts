@@ -1,17 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page, Request } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
 import type { UserProfile } from '../src/types'
 import {
   api,
   control,
   currentRoute,
-  launchBrowser,
   newPhone,
   openApp,
   signInByApi,
-  startStandIn,
   topPage,
-  type StandIn,
+  useStandIn,
+  waitForRoute,
 } from './support'
 
 const PLAYER = '13800000000'
@@ -20,21 +19,7 @@ const HOME = 'pages/tabBar/index/index'
 const PROFILE = '/m5985/5c78c4772da97'
 const SEND_CODE = '/m5985/5b5bdc44796e8'
 
-let server: StandIn
-let browser: Browser
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
-
-async function waitForRoute(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route)
-  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/' + route)
-}
+const running = useStandIn()
 
 /** Fills the visible form's rows; the password entry is found by its placeholder. */
 async function fill(page: Page, fields: { mobile?: string; code?: string; password?: string }) {
@@ -49,8 +34,10 @@ async function fill(page: Page, fields: { mobile?: string; code?: string; passwo
 /** Taps the code button and answers the code the stand-in sent, read from its control surface. */
 async function codeFromButton(page: Page, mobile: string, type: string): Promise<string> {
   await topPage(page).getByText('获取验证码').click()
-  await expect.poll(async () => (await control(server.url).codes(mobile))[type] ?? '').toMatch(/^\d{4}$/)
-  return (await control(server.url).codes(mobile))[type]
+  await expect
+    .poll(async () => (await control(running.server.url).codes(mobile))[type] ?? '')
+    .toMatch(/^\d{4}$/)
+  return (await control(running.server.url).codes(mobile))[type]
 }
 
 async function storedToken(page: Page): Promise<string> {
@@ -58,7 +45,7 @@ async function storedToken(page: Page): Promise<string> {
 }
 
 async function signInOnLoginPage(page: Page, mobile: string, password: string) {
-  await openApp(page, server.url, LOGIN)
+  await openApp(page, running.server.url, LOGIN)
   await fill(page, { mobile, password })
   await topPage(page).getByRole('checkbox').click()
   await topPage(page).getByRole('button', { name: '登录' }).click()
@@ -70,8 +57,8 @@ const newNumber = () => `1391234${String(5000 + next++).padStart(4, '0')}`
 
 describe('accounts', () => {
   it('signs the demo player in from the login page; later requests carry the token; a wrong password stays', async () => {
-    const { page, errors } = await newPhone(browser)
-    await openApp(page, server.url, LOGIN)
+    const { page, errors } = await newPhone(running.browser)
+    await openApp(page, running.server.url, LOGIN)
     const tick = topPage(page).getByRole('checkbox')
     expect(await tick.getAttribute('aria-checked')).toBe('false')
 
@@ -94,11 +81,11 @@ describe('accounts', () => {
     const token = await storedToken(page)
     expect(token).toMatch(/^[0-9a-f]{48}$/)
     expect(page.url()).not.toContain('abc123')
-    const profile = await api<UserProfile>(server.url, PROFILE, {}, token)
+    const profile = await api<UserProfile>(running.server.url, PROFILE, {}, token)
     expect(profile.data._mobile).toBe(PLAYER)
 
     // every request after the sign-in asks with the session, the home tab's and a page opened later
-    await openApp(page, server.url, 'pages/dlzc/agreements/agreements?column_id=5')
+    await openApp(page, running.server.url, 'pages/dlzc/agreements/agreements?column_id=5')
     await expect.poll(() => topPage(page).getByText('用户协议').first().isVisible()).toBe(true)
     const later = requests.slice(requests.findIndex((r) => r.url().includes('/m5985/5c78dbfd977cf')) + 1)
     expect(later.some((r) => r.url().includes('/m5985/641568f1b6f87'))).toBe(true)
@@ -108,8 +95,8 @@ describe('accounts', () => {
 
   it('registers a new number with a code from the code button, lands signed in, then signs in with its password', async () => {
     const mobile = newNumber()
-    const { page, errors } = await newPhone(browser)
-    await openApp(page, server.url, LOGIN)
+    const { page, errors } = await newPhone(running.browser)
+    await openApp(page, running.server.url, LOGIN)
     await topPage(page).getByText('注册账号').click()
     await waitForRoute(page, 'pages/dlzc/register/register')
 
@@ -119,11 +106,11 @@ describe('accounts', () => {
     await topPage(page).getByRole('checkbox').click()
     await topPage(page).getByRole('button', { name: '注册' }).click()
     await waitForRoute(page, HOME)
-    const profile = await api<UserProfile>(server.url, PROFILE, {}, await storedToken(page))
+    const profile = await api<UserProfile>(running.server.url, PROFILE, {}, await storedToken(page))
     expect(profile).toMatchObject({ code: 1, data: { _mobile: mobile } })
     expect(page.url()).not.toContain(code)
 
-    const again = await newPhone(browser)
+    const again = await newPhone(running.browser)
     await signInOnLoginPage(again.page, mobile, 'pass99')
     await waitForRoute(again.page, HOME)
     expect(await storedToken(again.page)).not.toBe('')
@@ -132,9 +119,9 @@ describe('accounts', () => {
 
   it('sets a new password on the forgotten-password page with a code, then signs in with it', async () => {
     const mobile = newNumber()
-    await api(server.url, SEND_CODE, { is_test: 0, mobile, accountType: 'phone', type: '1' })
-    const { 1: registration } = await control(server.url).codes(mobile)
-    const created = await api(server.url, '/m5985/5cad9f63e4f94', {
+    await api(running.server.url, SEND_CODE, { is_test: 0, mobile, accountType: 'phone', type: '1' })
+    const { 1: registration } = await control(running.server.url).codes(mobile)
+    const created = await api(running.server.url, '/m5985/5cad9f63e4f94', {
       mobile,
       code: registration,
       password: 'first11',
@@ -143,8 +130,8 @@ describe('accounts', () => {
     })
     expect(created.code).toBe(1)
 
-    const { page, errors } = await newPhone(browser)
-    await openApp(page, server.url, LOGIN)
+    const { page, errors } = await newPhone(running.browser)
+    await openApp(page, running.server.url, LOGIN)
     await topPage(page).getByText('忘记密码').click()
     await waitForRoute(page, 'pages/dlzc/forgetPasswords/forgetPasswords')
     await fill(page, { mobile })
@@ -154,7 +141,7 @@ describe('accounts', () => {
     await waitForRoute(page, LOGIN)
     expect(await storedToken(page)).toBe('')
 
-    await expect(signInByApi(server.url, mobile, 'first11')).rejects.toThrow('账号或密码错误')
+    await expect(signInByApi(running.server.url, mobile, 'first11')).rejects.toThrow('账号或密码错误')
     await fill(page, { mobile, password: 'second22' })
     await topPage(page).getByRole('checkbox').click()
     await topPage(page).getByRole('button', { name: '登录' }).click()

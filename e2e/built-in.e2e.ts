@@ -1,28 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import {
-  currentRoute,
-  launchBrowser,
-  newPhone,
-  openApp,
-  startStandIn,
-  topPage,
-  type StandIn,
-} from './support'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { currentRoute, newPhone, openApp, topPage, useStandIn } from './support'
 
 const CROPPING = 'pages/qorlen-built-in/image-cropping/image-cropping'
 const WEB_VIEW = 'pages/qorlen-built-in/web-view/web-view'
 
-let server: StandIn
-let browser: Browser
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const running = useStandIn()
 
 /** Keeps every Blob the app turns into a local path, so a test can look at the files it made. */
 async function recordLocalFiles(context: BrowserContext) {
@@ -50,7 +33,7 @@ function lastPicture(page: Page) {
 
 describe('built-in pages', () => {
   it('the cropping page opened by its route cuts the picture and hands back a 200 × 200 JPEG', async () => {
-    const { context, page, errors } = await newPhone(browser)
+    const { context, page, errors } = await newPhone(running.browser)
     await recordLocalFiles(context)
     const query = new URLSearchParams({
       rectWidth: '200',
@@ -58,7 +41,7 @@ describe('built-in pages', () => {
       fileType: 'jpg',
       myImgUrl: '/static/images/1.png',
     })
-    await openApp(page, server.url, `${CROPPING}?${query}`)
+    await openApp(page, running.server.url, `${CROPPING}?${query}`)
     const view = topPage(page)
     await expect.poll(() => view.getByRole('button', { name: '重新选择' }).isVisible()).toBe(true)
     await view.locator('.cropper-container').waitFor()
@@ -69,11 +52,11 @@ describe('built-in pages', () => {
   })
 
   it('"重新选择" takes a picture from the phone and the cut can be exported as a PNG', async () => {
-    const { context, page, errors } = await newPhone(browser)
+    const { context, page, errors } = await newPhone(running.browser)
     await recordLocalFiles(context)
-    await openApp(page, server.url, `${CROPPING}?rectWidth=120&rectHeight=90&fileType=png`)
+    await openApp(page, running.server.url, `${CROPPING}?rectWidth=120&rectHeight=90&fileType=png`)
     const view = topPage(page)
-    const picture = await page.request.get(`${server.url}/static/images/1.png`)
+    const picture = await page.request.get(`${running.server.url}/static/images/1.png`)
     const chooser = page.waitForEvent('filechooser')
     await view.getByRole('button', { name: '重新选择' }).click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await picture.body() })
@@ -85,21 +68,21 @@ describe('built-in pages', () => {
   })
 
   it('the web view runs nothing for a script address and frames an http address in a sandbox', async () => {
-    const { page, errors } = await newPhone(browser)
+    const { page, errors } = await newPhone(running.browser)
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())
       void dialog.dismiss()
     })
     const script = 'javascript:window.top.ranScript=1;alert(document.domain)'
-    await openApp(page, server.url, `${WEB_VIEW}?webPath=${encodeURIComponent(script)}`)
+    await openApp(page, running.server.url, `${WEB_VIEW}?webPath=${encodeURIComponent(script)}`)
     await page.waitForTimeout(300)
     expect(await topPage(page).locator('iframe').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { ranScript?: number }).ranScript)).toBeUndefined()
     expect(dialogs).toEqual([])
 
-    const address = `${server.url}/static/images/1.png?from=test`
-    await openApp(page, server.url, `${WEB_VIEW}?webPath=${encodeURIComponent(address)}`)
+    const address = `${running.server.url}/static/images/1.png?from=test`
+    await openApp(page, running.server.url, `${WEB_VIEW}?webPath=${encodeURIComponent(address)}`)
     const frame = topPage(page).locator('iframe')
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toBe(address)

@@ -1,30 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import {
-  currentRoute,
-  launchBrowser,
-  newPhone,
-  openApp,
-  startStandIn,
-  topPage,
-  type StandIn,
-} from './support'
+import { describe, expect, it } from 'vitest'
+import { currentRoute, newPhone, openApp, topPage, useStandIn } from './support'
 
-let server: StandIn
-let browser: Browser
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const running = useStandIn()
 
 describe('app frame', () => {
   it('starts on the home tab and switches between the three tabs', async () => {
-    const { page, errors } = await newPhone(browser)
-    await openApp(page, server.url)
+    const { page, errors } = await newPhone(running.browser)
+    await openApp(page, running.server.url)
     expect(currentRoute(page)).toBe('pages/tabBar/index/index')
     const tab = (text: string) => page.getByRole('tab', { name: text })
     await expect.poll(() => tab('首页').getAttribute('aria-selected')).toBe('true')
@@ -41,9 +23,9 @@ describe('app frame', () => {
   })
 
   it('reopens a deep link after a reload, keeps secrets out of the address, and goes back one page', async () => {
-    const { page, errors } = await newPhone(browser)
-    await openApp(page, server.url, 'pages/zfmk/historyJiaoFei/historyJiaoFei')
-    await openApp(page, server.url, 'pages/saishi/saishiPDF/saishiPDF?aid=7&pwd=123456')
+    const { page, errors } = await newPhone(running.browser)
+    await openApp(page, running.server.url, 'pages/zfmk/historyJiaoFei/historyJiaoFei')
+    await openApp(page, running.server.url, 'pages/saishi/saishiPDF/saishiPDF?aid=7&pwd=123456')
     expect(page.url()).not.toContain('pwd')
     await page.reload()
     await expect.poll(() => currentRoute(page)).toBe('pages/saishi/saishiPDF/saishiPDF')

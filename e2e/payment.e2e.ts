@@ -1,38 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import type { Tournament, UserProfile } from '../src/types'
-import {
-  api,
-  control,
-  currentRoute,
-  launchBrowser,
-  newPhone,
-  openApp,
-  signInByApi,
-  startStandIn,
-  topPage,
-  type StandIn,
-} from './support'
+import { api, control, newPhone, openApp, signInByApi, topPage, useStandIn, waitForRoute } from './support'
 
 const PLAYER = '13800000000'
 const TOURNAMENT = { aid: 1, title: '2026南京掼蛋公开赛', price: '50.00' }
 const PAY_PASSWORD = '246813'
 
-let server: StandIn
-let browser: Browser
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
-
-async function waitForRoute(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route)
-  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/' + route)
-}
+const running = useStandIn()
 
 /** Taps digits on the keypad that is on screen. */
 async function typeDigits(page: Page, digits: string) {
@@ -48,19 +23,24 @@ async function putKeypadAway(page: Page, besideText: string) {
 }
 
 async function facts(token: string) {
-  const profile = await api<UserProfile>(server.url, '/m5985/5c78c4772da97', {}, token)
-  const detail = await api<Tournament>(server.url, '/m5985/660a173da5392', { aid: TOURNAMENT.aid }, token)
+  const profile = await api<UserProfile>(running.server.url, '/m5985/5c78c4772da97', {}, token)
+  const detail = await api<Tournament>(
+    running.server.url,
+    '/m5985/660a173da5392',
+    { aid: TOURNAMENT.aid },
+    token,
+  )
   return { balance: Number(profile.data.user_money), entries: Number(detail.data.entry_num) }
 }
 
 describe('road of a registration', () => {
   it('signs in, registers for a single event, sets a payment password and pays at the cashier', async () => {
-    await control(server.url).reset()
-    const { token } = await signInByApi(server.url, PLAYER)
+    await control(running.server.url).reset()
+    const { token } = await signInByApi(running.server.url, PLAYER)
     const before = await facts(token)
 
-    const { page, errors } = await newPhone(browser)
-    await openApp(page, server.url, 'pages/tabBar/login/login')
+    const { page, errors } = await newPhone(running.browser)
+    await openApp(page, running.server.url, 'pages/tabBar/login/login')
     const login = topPage(page)
     await login.getByPlaceholder('请输入手机号').fill(PLAYER)
     await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')

@@ -1,20 +1,16 @@
-import { fileURLToPath } from 'node:url'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { createStandInServer } from '../server/http'
-import { seedState } from '../server/seed'
-import type { State } from '../server/core/state'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import type { Team } from '../src/types'
 import {
   api,
   currentRoute,
-  launchBrowser,
   newPhone,
   openApp,
   signInByApi,
   topPage,
   useSession,
+  useStandIn,
+  waitForRoute,
 } from './support'
 
 const FIRST = '13800000000'
@@ -24,35 +20,14 @@ const FULL_EVENT = '鼓楼掼蛋快乐赛'
 const PAY_PASSWORD = '135790'
 
 // The team password reaches team mates on the participant's view; here the test reads it off the server.
-let state: State
-let base: string
-let close: () => Promise<void>
-let browser: Browser
-beforeAll(async () => {
-  state = seedState()
-  const distDir = fileURLToPath(new URL('../dist', import.meta.url))
-  const server = createStandInServer({ state, distDir, control: true })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  close = () => new Promise((resolve) => server.close(() => resolve()))
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await close?.()
-})
-
-async function waitForRoute(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route)
-  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/' + route)
-}
+const running = useStandIn()
 
 /** A phone on which this account is signed in, opened at the home tab. */
 async function phoneOf(mobile: string) {
-  const session = await signInByApi(base, mobile)
-  const phone = await newPhone(browser)
+  const session = await signInByApi(running.server.url, mobile)
+  const phone = await newPhone(running.browser)
   await useSession(phone.context, session)
-  await openApp(phone.page, base)
+  await openApp(phone.page, running.server.url)
   return { ...phone, token: session.token }
 }
 
@@ -79,8 +54,13 @@ async function typeTeamPassword(page: Page, digits: string) {
 
 /** Pays an order from the balance, as the cashier does. */
 async function payByApi(token: string, orderSn: string) {
-  await api(base, '/m5985/5f69e0271835d', { set_pay_password: PAY_PASSWORD }, token)
-  const paid = await api(base, '/m5985/660d0c45507dd', { order_sn: orderSn, password: PAY_PASSWORD }, token)
+  await api(running.server.url, '/m5985/5f69e0271835d', { set_pay_password: PAY_PASSWORD }, token)
+  const paid = await api(
+    running.server.url,
+    '/m5985/660d0c45507dd',
+    { order_sn: orderSn, password: PAY_PASSWORD },
+    token,
+  )
   expect(paid.code).toBe(1)
 }
 
@@ -104,7 +84,7 @@ describe('registration for a pair event', () => {
     await waitForRoute(second.page, 'pages/saishi/zuduibaoming/zuduibaoming')
     const card = topPage(second.page).locator('.zudui__card', { hasText: '掼蛋玩家' })
     const teamNumber = ((await card.locator('.zudui__number').textContent()) ?? '').replace('团队编号：', '')
-    const { team_pass } = state.teams.find((t) => t.team_number === teamNumber)!
+    const { team_pass } = running.server.state().teams.find((t) => t.team_number === teamNumber)!
     expect(await topPage(second.page).textContent()).not.toContain(team_pass)
     await card.getByText('立刻组队').click()
 
@@ -122,7 +102,7 @@ describe('registration for a pair event', () => {
     expect(second.page.url()).not.toContain(team_pass)
     await payByApi(second.token, cashierOrder(second.page))
 
-    const teams = await api<Team[]>(base, '/m5985/6613ae379805b', { gamelist_id: 2 })
+    const teams = await api<Team[]>(running.server.url, '/m5985/6613ae379805b', { gamelist_id: 2 })
     const pair = teams.data.find((t) => t[0].team_number === teamNumber)
     expect(pair?.map((m) => m.nickname)).toEqual(['掼蛋玩家', '牌友小张'])
     expect([...first.errors, ...second.errors]).toEqual([])

@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
+import type { State } from '../server/core/state'
 import { createStandInServer } from '../server/http'
 import { seedState } from '../server/seed'
 import type { ReplyEnvelope } from '../src/types'
@@ -10,18 +12,36 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
 export interface StandIn {
   url: string
+  /** the server's live state, for what no page or control shows */
+  state(): State
   close(): Promise<void>
 }
 
 /** A stand-in server of this test file's own, serving the built app with the test controls on. */
 export async function startStandIn(): Promise<StandIn> {
-  const server = createStandInServer({ state: seedState(), distDir, control: true })
+  const holder = { state: seedState() }
+  const server = createStandInServer(holder, { distDir, control: true })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {
     url: `http://127.0.0.1:${port}`,
+    state: () => holder.state,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   }
+}
+
+/** Starts this file's stand-in server and browser before its tests, and ends them after. */
+export function useStandIn(): { readonly server: StandIn; readonly browser: Browser } {
+  const running = {} as { server: StandIn; browser: Browser }
+  beforeAll(async () => {
+    running.server = await startStandIn()
+    running.browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await running.browser?.close()
+    await running.server?.close()
+  })
+  return running
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -123,4 +143,10 @@ export function currentRoute(page: Page): string {
 /** The visible page's root element. */
 export function topPage(page: Page) {
   return page.locator('.page-host:visible')
+}
+
+/** Waits until the page on top is the route, in the address bar and on screen. */
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route)
+  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/' + route)
 }

@@ -1,19 +1,12 @@
 // Reports how fast the built app shows the home tab's grid and, from a card tap, the tournament detail,
 // in headless Chromium against the stand-in (median of several runs on fresh phones).
 // Run after a build with: node --import tsx scripts/tournament-speed.ts [runs]
-import { fileURLToPath } from 'node:url'
-import type { AddressInfo } from 'node:net'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, chromiumPath } from './chromium'
-import { createStandInServer } from '../server/http'
-import { seedState } from '../server/seed'
+import { launchBrowser, startStandIn } from '../e2e/support'
 
 const runs = Number(process.argv[2] ?? 7)
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
-const server = createStandInServer({ state: seedState(), distDir })
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+const server = await startStandIn()
+const base = server.url
+const browser = await launchBrowser()
 
 /** Milliseconds from the navigation's start until the grid shows its cards. */
 async function toGrid(page: import('playwright-core').Page): Promise<number> {

@@ -24,8 +24,12 @@ const TYPES: Record<string, string> = {
 
 const MAX_BODY = 1024 * 1024
 
-export interface ServerOptions {
+/** The live state; a reset through the test controls replaces it. */
+export interface StateHolder {
   state: State
+}
+
+export interface ServerOptions {
   /** the built app to serve; none serves only the API */
   distDir?: string
   control?: boolean
@@ -89,9 +93,7 @@ async function serveFile(res: ServerResponse, root: string, urlPath: string): Pr
   }
 }
 
-export function createStandInServer(options: ServerOptions) {
-  const holder = { state: options.state }
-
+export function createStandInServer(holder: StateHolder, options: ServerOptions = {}) {
   return createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     try {

@@ -4,7 +4,7 @@ import { ENTRY_PAGE } from '@/config/pages'
 import { platform } from '@/platform'
 import { dynamicJump, handleJumpDiy } from '../jump'
 import { frontPrice, laterPrice } from '../price'
-import { richTextFormat } from '../rich-text/sanitize'
+import { richTextFormat } from '../rich-text/format'
 
 const LOGIN_PAGE = '/pages/tabBar/login/login'
 

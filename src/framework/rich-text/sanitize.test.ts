@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { richTextFormat, sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from './sanitize'
 
 describe('server HTML', () => {
   it('loses scripts, handlers, frames and script links, and keeps the text and pictures', () => {
@@ -13,8 +13,8 @@ describe('server HTML', () => {
     expect(clean).toContain('src="https://x.test/a.png"')
   })
 
-  it('fits pictures to the column and treats a missing text as empty', () => {
-    expect(richTextFormat('<img src="https://x.test/a.png">')).toContain('max-width:100%')
-    expect(richTextFormat(null)).toBe('')
+  it('treats a missing text as empty', () => {
+    expect(sanitizeHtml(null)).toBe('')
+    expect(sanitizeHtml(42)).toBe('')
   })
 })

@@ -12,12 +12,6 @@ export function sanitizeHtml(html: unknown): string {
   })
 }
 
-/** What the rich-text parser takes: sanitised HTML whose pictures fit the column. */
-export function richTextFormat(html: unknown): string {
-  const clean = sanitizeHtml(html)
-  return clean.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
-}
-
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
