@@ -36,4 +36,16 @@ describe('app frame', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/zfmk/historyJiaoFei/historyJiaoFei')
     expect(errors).toEqual([])
   })
+
+  it('lets only the message centre pull down, and draws the kit bar only on the web view', async () => {
+    const { page, errors } = await newPhone(running.browser)
+    await openApp(page, running.server.url, 'pages/xtxx/myNews/myNews')
+    await expect.poll(() => topPage(page).locator('.van-pull-refresh').count()).toBe(1)
+    await openApp(page, running.server.url, 'pages/xtxx/kefuCenter/kefuCenter')
+    await expect.poll(() => topPage(page).locator('.page-header').count()).toBe(1)
+    expect(await topPage(page).locator('.van-pull-refresh').count()).toBe(0)
+    await openApp(page, running.server.url, 'pages/qorlen-built-in/web-view/web-view')
+    await expect.poll(() => topPage(page).locator('.kit-nav-bar').count()).toBe(1)
+    expect(errors).toEqual([])
+  })
 })
