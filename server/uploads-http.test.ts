@@ -53,10 +53,14 @@ describe('stand-in upload endpoint', () => {
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG)
   })
 
-  it('serves an Office document as a download', async () => {
-    const reply = await upload('赛程.docx', new Uint8Array([80, 75, 3, 4]))
+  it.each([
+    ['an Office document', '赛程.docx', 'wordprocessingml'],
+    ['a text', '规程.txt', 'text/plain'],
+    ['a recording', '说明.mp3', 'audio/mpeg'],
+  ])('serves %s as a download', async (_, name, type) => {
+    const reply = await upload(name, new Uint8Array([80, 75, 3, 4]))
     const res = await fetch(reply.data.path)
-    expect(res.headers.get('content-type')).toContain('wordprocessingml')
+    expect(res.headers.get('content-type')).toContain(type)
     expect(res.headers.get('content-disposition')).toMatch(/^attachment/)
   })
 

@@ -10,10 +10,10 @@ import { payPasswordRefusal } from '../payments/pay-password'
 const signedOut = () => fail(NOT_SIGNED_IN, -1001)
 
 // Without `pay_password` it tells whether one is set; with it, it checks it.
-const payPassword: Handler = ({ state, fields, user }) => {
+const payPassword: Handler = ({ fields, user }) => {
   if (!user) return signedOut()
   if (!('pay_password' in fields)) return ok<PayPasswordState>({ falg: user.payPasswordHash ? 1 : 0 })
-  const refusal = payPasswordRefusal(state, user, fields.pay_password)
+  const refusal = payPasswordRefusal(user, fields.pay_password)
   return refusal ? fail(refusal) : ok(null, '支付密码正确')
 }
 
@@ -30,7 +30,7 @@ const setPayPassword: Handler = ({ fields, user }) => {
 // The password is checked here again: the earlier check call proves nothing to this one.
 const pay: Handler = ({ state, fields, user }) => {
   if (!user) return signedOut()
-  const refusal = payPasswordRefusal(state, user, fields.password ?? '')
+  const refusal = payPasswordRefusal(user, fields.password ?? '')
   if (refusal) return fail(refusal)
   const order = state.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === user.id)
   if (!order) return fail('订单不存在')

@@ -8,8 +8,8 @@ import type { StoredUpload } from '../../state/uploads'
 export const UPLOAD_PATH = '/v1/5d5fa8984f0c2'
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
-// Pictures, PDFs and Office documents only. No SVG or HTML: stored files are served from the app's own
-// origin, where markup could run script.
+// Pictures, PDFs, Office documents, plain text and MP3, as the app's file chooser offers them. No SVG or
+// HTML: stored files are served from the app's own origin, where markup could run script.
 const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -23,6 +23,8 @@ const CONTENT_TYPES: Record<string, string> = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   ppt: 'application/vnd.ms-powerpoint',
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  txt: 'text/plain; charset=utf-8',
+  mp3: 'audio/mpeg',
 }
 
 export interface IncomingFile {

@@ -114,6 +114,22 @@ describe('qorlen-send-verification-code', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('starts no countdown when the reply comes after its page closed', async () => {
+    const fake = createFakePlatform()
+    let answer!: () => void
+    fake.respond = () =>
+      new Promise(
+        (resolve) => (answer = () => resolve({ statusCode: 200, body: '{"code":1,"msg":"","data":null}' })),
+      )
+    const wrapper = mountButton(fake, '13912345678')
+    await tap(wrapper)
+    wrapper.unmount()
+    answer()
+    await settle()
+    expect(fake.loading).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('leaves the sending to the page when not automatic', async () => {
     const fake = createFakePlatform()
     const wrapper = mountButton(fake, '13912345678', { auto: false })

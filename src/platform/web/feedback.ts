@@ -6,21 +6,30 @@ let vant: Promise<typeof import('./vant-feedback')> | undefined
 // Calls run in the order they were made, once the module is there.
 const withVant = () => (vant ??= import('./vant-feedback'))
 
+// Whether the one toast shown is the loading indicator: hiding the indicator must not take away a toast
+// that replaced it (a failure toasted in the middle of an upload run).
+let loadingShown = false
+
 // One toast at a time, as on the phone: a new toast or the loading indicator replaces the last.
 export const webFeedback = {
   showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
     if (!title) return
+    loadingShown = false
     void withVant().then((v) =>
       v.showToast({ message: title, type: toastType[icon], duration, wordBreak: 'break-word' }),
     )
   },
   hideToast(): void {
+    loadingShown = false
     void withVant().then((v) => v.closeToast())
   },
   showLoading({ title, mask = true }: { title: string; mask?: boolean }): void {
+    loadingShown = true
     void withVant().then((v) => v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   },
   hideLoading(): void {
+    if (!loadingShown) return
+    loadingShown = false
     void withVant().then((v) => v.closeToast())
   },
   async showModal(options: ModalOptions): Promise<ModalResult> {

@@ -69,6 +69,19 @@ describe('image-cropping page', () => {
     expect(events).toEqual([false])
   })
 
+  it('closed before its cropper is ready, it destroys the cropper and loads nothing', async () => {
+    const fake = createFakePlatform()
+    const made = fake.createCropper.bind(fake)
+    let ready!: () => void
+    fake.createCropper = (host, options) =>
+      new Promise((resolve) => (ready = () => resolve(made(host, options))))
+    const { hook } = await mountPage(ImageCropping, { fake, query: OPENER_QUERY })
+    await hook('onUnload')
+    ready()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fake.media.croppers[0]).toMatchObject({ loaded: [], destroyed: true })
+  })
+
   it.each<[string, Query]>([
     ['without a height', { rectWidth: '300', myImgUrl: PICTURE }],
     ['with sizes that are not numbers', { rectWidth: 'wide', rectHeight: '100px', myImgUrl: PICTURE }],

@@ -74,6 +74,22 @@ describe('registration form', () => {
     expect(page.vm.requestStatus).toBe(false)
   })
 
+  it.each([
+    [1, '1'],
+    [2, '2'],
+    [3, '3'],
+  ])('opened from the detail of tournament %i asks for a new entry of type %s', async (aid, type) => {
+    const page = await open({ infoDetails: record(aid) })
+    expect(page.wrapper.find('.qorlen-digital-password').exists()).toBe(false)
+    expect(page.wrapper.find('textarea').attributes('maxlength')).toBe('240')
+    await tick(page)
+    await submit(page)
+    expect(page.sentTo(tournamentPaths.joinTeam)).toHaveLength(0)
+    expect(page.sentTo(tournamentPaths.newEntry).map((r) => r.data)).toEqual([
+      { type, message: '', gamelist_id: aid },
+    ])
+  })
+
   it('sends one request for two quick taps; the second says it is busy', async () => {
     const page = await open({ infoDetails: record(1) })
     await tick(page)

@@ -213,6 +213,16 @@ describe('tournament detail', () => {
     expect(page.sentTo(tournamentPaths.detail)).toHaveLength(2)
   })
 
+  it('sends no reload once closed within the 100 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await openPage(Details, { query: { aid: '1' }, userId: DEMO.player })
+    await page.wrapper.find('.saishi__collect').trigger('click')
+    await page.hook('onUnload')
+    vi.advanceTimersByTime(100)
+    await page.settle()
+    expect(page.sentTo(tournamentPaths.detail)).toHaveLength(1)
+  })
+
   it('does not read the record again on a later show', async () => {
     const page = await openPage(Details, { query: { aid: '1' } })
     await page.hook('onHide')

@@ -6,6 +6,7 @@ import { openPage, opened, toasts } from '../../saishi/tournament-pages.fixture'
 import Home from './index.vue'
 
 const MESSAGES = '/m5985/649a96d7625ae'
+const SETTING = '/m5985/665e72bc9671f'
 
 const sorts = (page: Awaited<ReturnType<typeof openPage>>) =>
   page.sentTo(tournamentPaths.list).map((r) => r.data)
@@ -28,6 +29,34 @@ describe('home tab', () => {
     expect(page.wrapper.find('.home__banners').findAll('.home__banner')).toHaveLength(3)
     expect(page.wrapper.find('.home__middle-picture').attributes('src')).toMatch(/middle\.png$/)
     expect(page.sentTo(tournamentPaths.banners).map((r) => r.data)).toEqual([{ type: 1 }, { type: 5 }])
+  })
+
+  it('loads the banners once, on open, and the rest on every show, in order', async () => {
+    const page = await openPage(Home)
+    const sent = () =>
+      page.sent.map((r) => {
+        const path = r.url.replace(/^.*\/api/, '')
+        return path === tournamentPaths.banners ? `${path}#${String(r.data?.type)}` : path
+      })
+    const show = [SETTING, tournamentPaths.list, `${tournamentPaths.banners}#5`, MESSAGES]
+    expect(sent()).toEqual([`${tournamentPaths.banners}#1`, ...show])
+    await page.hook('onHide')
+    await page.hook('onShow')
+    expect(sent()).toEqual([`${tournamentPaths.banners}#1`, ...show, ...show])
+  })
+
+  it.each([
+    ['an empty first thumb', [{ thumb: '', href: '' }]],
+    ['no rows', []],
+    ['a refusal', null],
+  ])('keeps the middle picture on a later show given %s', async (_, rows) => {
+    const page = await openPage(Home)
+    const middle = () => page.wrapper.find('.home__middle-picture').attributes('src')
+    expect(middle()).toMatch(/middle\.png$/)
+    page.replies[tournamentPaths.banners] = (req) =>
+      req.data?.type === 5 ? { code: rows ? 1 : 0, msg: '', data: rows } : undefined
+    await page.hook('onShow')
+    expect(middle()).toMatch(/middle\.png$/)
   })
 
   it('without a network keeps its start: no title, 南京, no badge, no banners, the empty picture', async () => {

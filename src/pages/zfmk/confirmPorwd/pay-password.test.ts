@@ -82,6 +82,22 @@ describe('confirmation', () => {
     expect(fake.calls.filter((c) => c.name === 'navigateBack').map((c) => c.args[0])).toEqual([2])
   })
 
+  it('sends a second "保存" again, but acts on no reply once the page has gone back', async () => {
+    const { confirmPage, fake } = await throughFirstEntry('123456')
+    const back = fake.navigateBack
+    fake.navigateBack = (delta) => {
+      back(delta)
+      void confirmPage.hook('onUnload')
+    }
+    confirmPage.vm.oldPayPwd = '123456'
+    ;(confirmPage.vm.checkCodeFunc as () => Promise<void>)()
+    ;(confirmPage.vm.checkCodeFunc as () => Promise<void>)()
+    await confirmPage.settle()
+    expect(setRequests(fake)).toHaveLength(2)
+    expect(fake.calls.filter((c) => c.name === 'navigateBack').map((c) => c.args[0])).toEqual([2])
+    expect(fake.toasts).toEqual([])
+  })
+
   it('shows a refusal of the server and stays with the entry', async () => {
     const { confirmPage, fake } = await throughFirstEntry('1234')
     await save(confirmPage, '1234')

@@ -10,7 +10,7 @@ export function balanceShort(balance: unknown, money: unknown): boolean {
   return integerPart(balance) < integerPart(money)
 }
 
-/** `falg` 0, "0", "" or missing: no payment password yet. */
+/** `falg` loosely equal to 0 (0, "0", ""): no payment password yet. */
 export function noPayPassword(falg: unknown): boolean {
-  return falg == null || Number(falg) === 0
+  return falg != null && Number(falg) === 0
 }

@@ -172,6 +172,7 @@ describe('pay tap', () => {
     ['no password, even when short', 'balance', 0, '1', '', 'question'],
     ['no password state yet', 'balance', '', '500', '', 'question'],
     ['"0" as the state', 'balance', '0', '500', '', 'question'],
+    ['a state without falg (the server judges)', 'balance', undefined, '500', '', 'pad'],
     ['a short balance', 'balance', 1, '1.99', '余额不足', 'none'],
     ['everything in order', 'balance', 1, '500', '', 'pad'],
   ])('%s', async (_, payID, falg, balance, toast, opened) => {
@@ -217,6 +218,7 @@ describe('password check and payment', () => {
     page.vm.pay_password = '111111'
     await confirm(page)
     expect(toastTitles(page.fake)).toEqual(['支付密码错误'])
+    expect(page.wrapper.findAll('.pay-box').map((b) => b.text())).toEqual(Array(6).fill('●'))
     expect(page.vm).toMatchObject({
       popupShow1685686587824: true,
       pay_password: '111111',
@@ -230,9 +232,8 @@ describe('password check and payment', () => {
     page.vm.pay_password = '123456'
     page.vm.balancepayFunc()
     page.vm.balancepayFunc()
-    page.vm.immediatePaymentFunc()
     await page.settle()
-    expect(toastTitles(page.fake)).toEqual(['正在提交中，请勿重复点击', '正在提交中，请勿重复点击'])
+    expect(toastTitles(page.fake)).toEqual(['正在提交中，请勿重复点击'])
     expect(requestsTo(page.fake, PAY)).toHaveLength(1)
     expect(page.player.user_money).toBe('0.40')
     expect(page.order.pay_status).toBe('2')
@@ -244,6 +245,29 @@ describe('password check and payment', () => {
     expect(query.fabuHidden).toBe('')
     expect(JSON.parse(query.result)).toMatchObject({ code: 1, data: { pay_type: '余额支付' } })
     expect(page.vm).toMatchObject({ pay_password: '', popupShow1685686587824: false, requestStatus: false })
+  })
+
+  it('refuses "确定" while the payment is under way, so no late check sends a second payment', async () => {
+    const page = await padOpen({ balance: '100.00', money: '10.50' })
+    const answer = page.fake.respond
+    let release!: () => void
+    const paymentHeld = new Promise<void>((resolve) => (release = resolve))
+    page.fake.respond = async (req) => {
+      if (req.url.endsWith(PAY)) await paymentHeld
+      return answer(req)
+    }
+    page.vm.pay_password = '123456'
+    page.vm.balancepayFunc()
+    await vi.waitFor(() => expect(requestsTo(page.fake, PAY)).toHaveLength(1))
+    page.vm.balancepayFunc()
+    page.vm.immediatePaymentFunc()
+    expect(toastTitles(page.fake)).toEqual(['正在提交中，请勿重复点击'])
+    release()
+    await page.settle()
+    expect(requestsTo(page.fake, '/m5985/5f64a4d364b44')).toHaveLength(2)
+    expect(requestsTo(page.fake, PAY)).toHaveLength(1)
+    expect(page.player.user_money).toBe('89.50')
+    expect(page.fake.calls.filter((c) => c.name === 'reLaunch')).toHaveLength(1)
   })
 
   it('shows a refused payment and keeps the pad', async () => {
