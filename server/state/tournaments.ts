@@ -1,36 +1,28 @@
 // The stand-in server's tournaments: the collections it keeps and their seed.
-import type { BannerPlace, GameStatus, TournamentType } from '../../src/types'
+import type { BannerPlace, GameStatus, Tournament, TournamentType } from '../../src/types'
 import { seedTournamentData } from './tournament-seed'
 
-/** A published tournament, with its organiser. `content` is stored as the HTML it is shown as. */
-export interface ServerTournament {
+/** What a reply works out afresh each time: labels, counts, lists and the user's own mark. */
+type WorkedOut =
+  | 'type_name'
+  | 'game_status_name'
+  | 'is_collect'
+  | 'entry_list'
+  | 'referee_list'
+  | 'entry_num'
+  | 'entry_total_num'
+  | 'entry_agree_num'
+
+/** A published tournament as the server keeps it, with its organiser. `content` is kept as the HTML shown. */
+export interface ServerTournament extends Omit<
+  Tournament,
+  WorkedOut | 'aid' | 'type' | 'game_status' | 'total_num' | 'referee_total_num' | 'referee_agree_num'
+> {
   aid: number
   organiser_id: number
-  title: string
   type: TournamentType
-  picture: string
-  game_address: string
-  game_address_detail: string
-  province_name: string
-  city_name: string
-  code_province: string
-  code_city: string
-  code_district: string
-  lng: string
-  lat: string
-  start_time: string
-  end_time: string
-  total_num: number
-  /** yuan per person, two decimals */
-  price: string
-  mobile: string
-  email: string
-  wechat: string
-  wechat_ewm: string
-  content: string
-  files: string
-  game_picture: string
   game_status: GameStatus
+  total_num: number
   referee_total_num: number
   referee_agree_num: number
   create_time: string
