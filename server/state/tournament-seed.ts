@@ -199,7 +199,7 @@ const banners: ServerBanner[] = [
   { type: 5, thumb: `${PICTURES}middle.png`, href: '' },
 ]
 
-export function seedTournamentData(now: Date): Omit<TournamentState, 'teamPassMisses'> {
+export function seedTournaments(now = new Date()): TournamentState {
   return {
     tournaments: drafts.map((d) => tournament(now, d)),
     entries: [

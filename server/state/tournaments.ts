@@ -1,6 +1,5 @@
 // The stand-in server's tournaments: the collections it keeps and their seed.
 import type { BannerPlace, GameStatus, Tournament, TournamentType } from '../../src/types'
-import { seedTournamentData } from './tournament-seed'
 
 /** What a reply works out afresh each time: labels, counts, lists and the user's own mark. */
 type WorkedOut =
@@ -67,22 +66,12 @@ export interface ServerBanner {
   href: string
 }
 
-/** Wrong team-password guesses of one user at one team in a row, and until when more are refused. */
-export interface TeamPassMisses {
-  count: number
-  lockedUntil: number
-}
-
 export interface TournamentState {
   tournaments: ServerTournament[]
   entries: ServerEntry[]
   teams: ServerTeam[]
   favourites: ServerFavourite[]
   banners: ServerBanner[]
-  /** "userId:team_number" → wrong guesses */
-  teamPassMisses: Map<string, TeamPassMisses>
 }
 
-export function seedTournaments(now = new Date()): TournamentState {
-  return { ...seedTournamentData(now), teamPassMisses: new Map() }
-}
+export { seedTournaments } from './tournament-seed'

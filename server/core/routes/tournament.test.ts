@@ -14,7 +14,7 @@ import { handle } from '../handle'
 import { orderSettlers } from '../orders'
 import type { State } from '../state'
 import { NO_PLACES, TEAM_FULL } from '../tournaments/entries'
-import { MAX_TEAM_PASS_MISSES, TEAM_PASS_LOCKED, WRONG_TEAM_PASS } from '../tournaments/teams'
+import { WRONG_TEAM_PASS } from '../tournaments/teams'
 
 // Seed: 1 single open, 2 pair open (team 200001 of one), 3 team open, 4 single open and full,
 // 5 pair running, 6 team ended, 7 single open in 上海.
@@ -234,14 +234,12 @@ describe('teams', () => {
     expect(members?.map((m) => m.nickname)).toEqual(['掼蛋玩家', '牌友小张'])
   })
 
-  it('refuses a wrong password, then shuts the team to that user after a run of them', () => {
+  it('refuses a wrong or short password, and takes the right one after them', () => {
     const team = state.teams.find((t) => t.team_number === '200001')!
     const wrong = team.team_pass === '000000' ? '111111' : '000000'
     expect(join(2, DEMO.player, '200001', wrong)).toMatchObject({ code: 0, msg: WRONG_TEAM_PASS })
     expect(join(2, DEMO.player, '200001', team.team_pass.slice(0, 3)).msg).toBe(WRONG_TEAM_PASS)
-    for (let i = 2; i < MAX_TEAM_PASS_MISSES; i++) join(2, DEMO.player, '200001', wrong)
-    expect(join(2, DEMO.player, '200001', team.team_pass).msg).toBe(TEAM_PASS_LOCKED)
-    expect(join(2, DEMO.secondPlayer, '200001', team.team_pass).code).toBe(1)
+    expect(join(2, DEMO.player, '200001', team.team_pass).code).toBe(1)
   })
 
   it.each([
