@@ -8,6 +8,7 @@ import {
   newPhone,
   openApp,
   signInByApi,
+  signInOnLoginPage,
   topPage,
   useStandIn,
   waitForRoute,
@@ -42,13 +43,6 @@ async function codeFromButton(page: Page, mobile: string, type: string): Promise
 
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-}
-
-async function signInOnLoginPage(page: Page, mobile: string, password: string) {
-  await openApp(page, running.server.url, LOGIN)
-  await fill(page, { mobile, password })
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登录' }).click()
 }
 
 /** A number no test has used, so the tests need no reset between them. */
@@ -111,7 +105,7 @@ describe('accounts', () => {
     expect(page.url()).not.toContain(code)
 
     const again = await newPhone(running.browser)
-    await signInOnLoginPage(again.page, mobile, 'pass99')
+    await signInOnLoginPage(again.page, running.server.url, mobile, 'pass99')
     await waitForRoute(again.page, HOME)
     expect(await storedToken(again.page)).not.toBe('')
     expect([...errors, ...again.errors]).toEqual([])

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import type { Tournament, UserProfile } from '../src/types'
-import { api, control, newPhone, openApp, signInByApi, topPage, useStandIn, waitForRoute } from './support'
+import { tournamentPaths, type Tournament, type UserProfile } from '../src/types'
+import {
+  api,
+  control,
+  newPhone,
+  putKeypadAway,
+  signInByApi,
+  signInOnLoginPage,
+  topPage,
+  typeDigits,
+  useStandIn,
+  waitForRoute,
+} from './support'
 
 const PLAYER = '13800000000'
 const TOURNAMENT = { aid: 1, title: '2026南京掼蛋公开赛', price: '50.00' }
@@ -9,24 +19,11 @@ const PAY_PASSWORD = '246813'
 
 const running = useStandIn()
 
-/** Taps digits on the keypad that is on screen. */
-async function typeDigits(page: Page, digits: string) {
-  for (const digit of digits) {
-    await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-  }
-}
-
-/** The keypad covers the bottom bar; a tap beside it puts it away, as on the phone. */
-async function putKeypadAway(page: Page, besideText: string) {
-  await topPage(page).getByText(besideText).tap()
-  await page.locator('.van-number-keyboard:visible').waitFor({ state: 'hidden' })
-}
-
 async function facts(token: string) {
   const profile = await api<UserProfile>(running.server.url, '/m5985/5c78c4772da97', {}, token)
   const detail = await api<Tournament>(
     running.server.url,
-    '/m5985/660a173da5392',
+    tournamentPaths.detail,
     { aid: TOURNAMENT.aid },
     token,
   )
@@ -40,12 +37,7 @@ describe('road of a registration', () => {
     const before = await facts(token)
 
     const { page, errors } = await newPhone(running.browser)
-    await openApp(page, running.server.url, 'pages/tabBar/login/login')
-    const login = topPage(page)
-    await login.getByPlaceholder('请输入手机号').fill(PLAYER)
-    await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
-    await login.getByRole('checkbox').click()
-    await login.getByRole('button', { name: '登录' }).click()
+    await signInOnLoginPage(page, running.server.url, PLAYER)
     await waitForRoute(page, 'pages/tabBar/index/index')
 
     const home = topPage(page)
@@ -74,7 +66,7 @@ describe('road of a registration', () => {
     await waitForRoute(page, 'pages/zfmk/setParwod/setParwod')
     await typeDigits(page, PAY_PASSWORD)
     await expect
-      .poll(() => topPage(page).locator('.pay-password-form__box').allTextContents())
+      .poll(() => topPage(page).locator('.pay-password-boxes__box').allTextContents())
       .toEqual(Array(6).fill('●'))
     await putKeypadAway(page, '请输入支付密码')
     await topPage(page).getByRole('button', { name: '下一步' }).click()

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { Team } from '../src/types'
+import { paymentPaths, tournamentPaths, type Team } from '../src/types'
 import {
   api,
   currentRoute,
   newPhone,
   openApp,
+  putKeypadAway,
   signInByApi,
   topPage,
+  typeDigits,
   useSession,
   useStandIn,
   waitForRoute,
@@ -46,18 +48,17 @@ async function typeTeamPassword(page: Page, digits: string) {
   await topPage(page).locator('.baoming__box').first().tap()
   const keypad = page.locator('.van-number-keyboard:visible')
   for (let i = 0; i < 6; i++) await keypad.locator('.van-key--delete').tap()
-  for (const digit of digits) await keypad.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await typeDigits(page, digits)
   await expect.poll(() => topPage(page).locator('.baoming__box').allTextContents()).toEqual(digits.split(''))
-  await topPage(page).getByText('您的组队密码').tap()
-  await keypad.waitFor({ state: 'hidden' })
+  await putKeypadAway(page, '您的组队密码')
 }
 
 /** Pays an order from the balance, as the cashier does. */
 async function payByApi(token: string, orderSn: string) {
-  await api(running.server.url, '/m5985/5f69e0271835d', { set_pay_password: PAY_PASSWORD }, token)
+  await api(running.server.url, paymentPaths.setPayPassword, { set_pay_password: PAY_PASSWORD }, token)
   const paid = await api(
     running.server.url,
-    '/m5985/660d0c45507dd',
+    paymentPaths.pay,
     { order_sn: orderSn, password: PAY_PASSWORD },
     token,
   )
@@ -102,7 +103,7 @@ describe('registration for a pair event', () => {
     expect(second.page.url()).not.toContain(team_pass)
     await payByApi(second.token, cashierOrder(second.page))
 
-    const teams = await api<Team[]>(running.server.url, '/m5985/6613ae379805b', { gamelist_id: 2 })
+    const teams = await api<Team[]>(running.server.url, tournamentPaths.teams, { gamelist_id: 2 })
     const pair = teams.data.find((t) => t[0].team_number === teamNumber)
     expect(pair?.map((m) => m.nickname)).toEqual(['掼蛋玩家', '牌友小张'])
     expect([...first.errors, ...second.errors]).toEqual([])

@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
 import type { State } from '../server/core/state'
 import { createStandInServer } from '../server/http'
-import { seedState } from '../server/seed'
+import { DEMO_PASSWORD, seedState } from '../server/seed'
 import type { ReplyEnvelope } from '../src/types'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
@@ -109,7 +109,7 @@ export interface Session {
 }
 
 /** Signs in through the API with a password; for roads that don't test the login page itself. */
-export async function signInByApi(base: string, mobile: string, password = 'abc123'): Promise<Session> {
+export async function signInByApi(base: string, mobile: string, password = DEMO_PASSWORD): Promise<Session> {
   const reply = await api<{ userinfo: Record<string, unknown> }>(base, '/m5985/5c78dbfd977cf', {
     account: mobile,
     account_type: 'mobile',
@@ -149,4 +149,27 @@ export function topPage(page: Page) {
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route)
   await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/' + route)
+}
+
+/** Signs in on the login page as a user does: number, password, the agreement tick, "登录". */
+export async function signInOnLoginPage(page: Page, base: string, mobile: string, password = DEMO_PASSWORD) {
+  await openApp(page, base, 'pages/tabBar/login/login')
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号').fill(mobile)
+  await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(password)
+  await form.getByRole('checkbox').click()
+  await form.getByRole('button', { name: '登录' }).click()
+}
+
+/** Taps digits on the digit keypad that is on screen. */
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) {
+    await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  }
+}
+
+/** The keypad covers the bottom of the page; a tap on a text beside the boxes puts it away, as on the phone. */
+export async function putKeypadAway(page: Page, besideText: string): Promise<void> {
+  await topPage(page).getByText(besideText).tap()
+  await page.locator('.van-number-keyboard:visible').waitFor({ state: 'hidden' })
 }

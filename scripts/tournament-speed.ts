@@ -1,7 +1,7 @@
 // Reports how fast the built app shows the home tab's grid and, from a card tap, the tournament detail,
 // in headless Chromium against the stand-in (median of several runs on fresh phones).
 // Run after a build with: node --import tsx scripts/tournament-speed.ts [runs]
-import { launchBrowser, startStandIn } from '../e2e/support'
+import { launchBrowser, newPhone, startStandIn } from '../e2e/support'
 
 const runs = Number(process.argv[2] ?? 7)
 const server = await startStandIn()
@@ -45,14 +45,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const grid: number[] = []
 const detail: number[] = []
 for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
-  const page = await context.newPage()
+  const { context, page } = await newPhone(browser)
   grid.push(await toGrid(page))
   detail.push(await toDetail(page))
   await context.close()
 }
 await browser.close()
-server.close()
+await server.close()
 
 const line = (name: string, values: number[]) =>
   `${name}: median ${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`

@@ -5,6 +5,7 @@ import { controls } from './control'
 import type { Fields } from './core/context'
 import { handle } from './core/handle'
 import type { State } from './core/state'
+import { send } from './respond'
 import { handleUploads } from './uploads-http'
 
 const TYPES: Record<string, string> = {
@@ -67,11 +68,6 @@ export function flatFields(query: URLSearchParams, body: string, type = ''): Fie
     Object.assign(fields, Object.fromEntries(new URLSearchParams(body)))
   }
   return fields
-}
-
-function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8') {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
-  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
 
 async function serveFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {

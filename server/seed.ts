@@ -1,6 +1,7 @@
 import { hashPassword } from './core/passwords'
 import type { ServerUser } from './core/records'
 import type { State } from './core/state'
+import { DEMO } from './demo'
 import { seedAccounts } from './state/accounts'
 import { seedPayments } from './state/payments'
 import { seedTournaments } from './state/tournaments'
@@ -8,8 +9,7 @@ import { seedUploads } from './state/uploads'
 
 export const DEMO_PASSWORD = 'abc123'
 
-/** The demo accounts: a player, an organiser, an approved referee and a second player. */
-export const DEMO = { player: 1, organiser: 2, referee: 3, secondPlayer: 4 } as const
+export { DEMO }
 
 function user(id: number, mobile: string, nickname: string, extra: Partial<ServerUser> = {}): ServerUser {
   return {

@@ -1,16 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import busboy from 'busboy'
-import {
-  MAX_UPLOAD_BYTES,
-  UPLOAD_PATH,
-  storeUpload,
-  storedUpload,
-  type IncomingFile,
-} from './core/routes/upload'
+import { MAX_UPLOAD_BYTES, UPLOAD_PATH, storeUpload, type IncomingFile } from './core/routes/upload'
 import type { State } from './core/state'
+import { send } from './respond'
 
 /** Reads the first file of the field `field` from a multipart request, stopping its bytes at `maxBytes`. */
-export function readMultipartFile(
+function readMultipartFile(
   req: IncomingMessage,
   field: string,
   maxBytes: number,
@@ -49,11 +44,6 @@ function origin(req: IncomingMessage): string {
   return `http://${/^[\w.-]+(:\d+)?$/.test(host) ? host : '127.0.0.1'}`
 }
 
-function json(res: ServerResponse, body: unknown) {
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
-  res.end(JSON.stringify(body))
-}
-
 /** Takes multipart uploads and serves the stored files; answers whether it handled the request. */
 export async function handleUploads(
   req: IncomingMessage,
@@ -64,12 +54,12 @@ export async function handleUploads(
   const multipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')
   if (req.method === 'POST' && url.pathname === `/api${UPLOAD_PATH}` && multipart) {
     const file = await readMultipartFile(req, 'file', MAX_UPLOAD_BYTES)
-    json(res, storeUpload(state, file, String(req.headers['user-token'] ?? ''), origin(req)))
+    send(res, 200, storeUpload(state, file, String(req.headers['user-token'] ?? ''), origin(req)))
     return true
   }
   const stored =
     (req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/upload/')
-      ? storedUpload(state, url.pathname.slice('/upload/'.length))
+      ? state.uploads.get(url.pathname.slice('/upload/'.length))
       : undefined
   if (!stored) return false
   const document = !stored.contentType.startsWith('image/') && stored.contentType !== 'application/pdf'

@@ -3,24 +3,25 @@ const RED = '#C10A0E'
 const DARK = '#333333'
 const GREY = '#BBBBBB'
 
-const chevronLeft = (c: string) =>
-  `<path d="M29 12 L17 24 L29 36" fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`
+/** A round-capped line of 3.5 through the points `d`. */
+const line = (d: string, c: string) =>
+  `<path d="${d}" fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`
+
+const tick = line('M15.5 24.5 L21.5 30.5 L33 18.5', '#fff')
 
 export const paymentPictures: Record<string, string> = {
   // the cashier's header control (it opens the leave confirmation); the result page's 55 is the accounts' back
-  'images/59.png': chevronLeft(DARK),
+  'images/59.png': line('M29 12 L17 24 L29 36', DARK),
   // pay-method ticks: chosen, not chosen
-  'images/60.png': `<circle cx="24" cy="24" r="18" fill="${RED}"/>
-    <path d="M15.5 24.5 L21.5 30.5 L33 18.5" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'images/60.png': `<circle cx="24" cy="24" r="18" fill="${RED}"/>${tick}`,
   'images/61.png': `<circle cx="24" cy="24" r="17" fill="none" stroke="${GREY}" stroke-width="3"/>`,
   // payment done
   'images/62.png': `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 48 48">
     <circle cx="24" cy="24" r="22" fill="${RED}" opacity="0.12"/>
-    <circle cx="24" cy="24" r="17" fill="${RED}"/>
-    <path d="M15.5 24.5 L21.5 30.5 L33 18.5" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="24" cy="24" r="17" fill="${RED}"/>${tick}
   </svg>`,
   // the small arrow after "关于押金"
-  'images/82.png': `<path d="M19 12 L31 24 L19 36" fill="none" stroke="${GREY}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'images/82.png': line('M19 12 L31 24 L19 36', GREY),
   // pay methods: the balance (a wallet) and the unavailable phone payment (a coin)
   'images/pay_balance.png': `<rect x="6" y="12" width="36" height="26" rx="5" fill="${RED}"/>
     <path d="M10 12 L32 6 L34 12" fill="none" stroke="${RED}" stroke-width="3" stroke-linejoin="round"/>

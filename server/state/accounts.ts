@@ -1,5 +1,5 @@
 // The stand-in server's accounts: the collections it keeps and their seed.
-import type { Announcement, ArticleDetail } from '../../src/types'
+import type { ArticleDetail } from '../../src/types'
 import { DEMO_WECHAT } from './wechat-seed'
 import { ANNOUNCEMENTS, COLUMN_ARTICLES } from './article-seed'
 
@@ -56,7 +56,7 @@ export function seedAccounts(): AccountState {
       category_name: '平台协议',
       create_time: '2026-01-01 09:00:00',
     })),
-    ...ANNOUNCEMENTS.map((row: Omit<Announcement, 'aid'> & { html: string }) => ({
+    ...ANNOUNCEMENTS.map((row) => ({
       aid: aid++,
       column_id: '',
       title: row.title,

@@ -1,19 +1,15 @@
 // The seed tournaments: every type and state in "南京", one of them full, one in another city.
 import type { TournamentState, ServerBanner, ServerEntry, ServerTeam, ServerTournament } from './tournaments'
+import { timeText } from '../core/accounts/sessions'
 import { randomTeamPass } from '../core/tournaments/teams'
-
-// The demo accounts of server/seed.ts.
-const PLAYER = 1
-const ORGANISER = 2
-const REFEREE = 3
-const SECOND_PLAYER = 4
+import { DEMO } from '../demo'
 
 const PICTURES = '/static/tournaments/'
-export const RULES_PDF = `${PICTURES}rules.pdf`
+const RULES_PDF = `${PICTURES}rules.pdf`
 
+/** "YYYY-MM-DD", `offset` days from `now`. */
 function day(now: Date, offset: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return timeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)).slice(0, 10)
 }
 
 type Draft = Pick<ServerTournament, 'aid' | 'title' | 'type' | 'game_status' | 'total_num' | 'price'> &
@@ -139,7 +135,7 @@ const drafts: Draft[] = [
 
 function tournament(now: Date, { starts, days, ...draft }: Draft): ServerTournament {
   return {
-    organiser_id: ORGANISER,
+    organiser_id: DEMO.organiser,
     picture: `${PICTURES}${draft.aid}.png`,
     ...NANJING,
     game_address: '',
@@ -203,21 +199,21 @@ export function seedTournaments(now = new Date()): TournamentState {
   return {
     tournaments: drafts.map((d) => tournament(now, d)),
     entries: [
-      entry(1, 1, REFEREE),
+      entry(1, 1, DEMO.referee),
       // the full one
-      entry(2, 4, PLAYER),
-      entry(3, 4, REFEREE),
+      entry(2, 4, DEMO.player),
+      entry(3, 4, DEMO.referee),
       // a pair waiting for its second player
-      entry(4, 2, REFEREE, '200001'),
+      entry(4, 2, DEMO.referee, '200001'),
       // the running pair event
-      entry(5, 5, PLAYER, '500001', '2'),
-      entry(6, 5, SECOND_PLAYER, '500001', '2'),
+      entry(5, 5, DEMO.player, '500001', '2'),
+      entry(6, 5, DEMO.secondPlayer, '500001', '2'),
       // the ended team event
-      entry(7, 6, PLAYER, '600001', '2'),
-      entry(8, 6, REFEREE, '600001', '2'),
+      entry(7, 6, DEMO.player, '600001', '2'),
+      entry(8, 6, DEMO.referee, '600001', '2'),
     ],
     teams: [team('200001', 2), team('500001', 5), team('600001', 6)],
-    favourites: [{ user_id: PLAYER, gamelist_id: 1, create_time: '2026-12-02 10:00:00' }],
+    favourites: [{ user_id: DEMO.player, gamelist_id: 1, create_time: '2026-12-02 10:00:00' }],
     banners,
   }
 }

@@ -1,10 +1,8 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App } from 'vue'
+import { registerLazyComponents, type LazyComponents } from '@/framework/components'
 
-type Loader = () => Promise<{ default: Component }>
-
-// The app's own components, registered under both their tag and their camel-case names. Each loads with
-// the first page that uses it.
-const components: Record<string, [camel: string, load: Loader]> = {
+// The app's own components, registered like the framework's.
+const components: LazyComponents = {
   'qorlen-files-upload': ['qorlenFilesUpload', () => import('./qorlen-files-upload/qorlen-files-upload.vue')],
   'qorlen-images-upload': [
     'qorlenImagesUpload',
@@ -17,9 +15,5 @@ const components: Record<string, [camel: string, load: Loader]> = {
 }
 
 export function registerAppComponents(app: App): void {
-  for (const [tag, [camel, load]] of Object.entries(components)) {
-    const component = defineAsyncComponent(load)
-    app.component(tag, component)
-    app.component(camel, component)
-  }
+  registerLazyComponents(app, components)
 }

@@ -1,5 +1,6 @@
 import { findRoute } from '@/config/pages'
 import { platform } from '@/platform'
+import { httpAddress } from './web-address'
 
 export const WEB_VIEW_PAGE = '/pages/qorlen-built-in/web-view/web-view'
 
@@ -7,10 +8,6 @@ export const WEB_VIEW_PAGE = '/pages/qorlen-built-in/web-view/web-view'
 function appPath(link: string): string | undefined {
   const path = link.split('?')[0]
   return findRoute(path) ? (path.startsWith('/') ? path : '/' + path) : undefined
-}
-
-export function isWebAddress(link: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(link.trim())
 }
 
 /**
@@ -21,13 +18,14 @@ export function dynamicJump(link: unknown): void {
   if (typeof link !== 'string' || !link.trim()) return
   const text = link.trim()
   const path = appPath(text)
-  if (path) {
-    const query = text.includes('?') ? text.slice(text.indexOf('?')) : ''
-    if (findRoute(path)?.tab) platform.switchTab(path)
-    else platform.navigateTo(path + query)
-  } else if (isWebAddress(text)) {
-    platform.navigateTo(`${WEB_VIEW_PAGE}?webPath=${encodeURIComponent(text)}`)
+  if (!path) {
+    const address = httpAddress(text)
+    if (address) platform.navigateTo(`${WEB_VIEW_PAGE}?webPath=${encodeURIComponent(address)}`)
+    return
   }
+  const query = text.includes('?') ? text.slice(text.indexOf('?')) : ''
+  if (findRoute(path)?.tab) platform.switchTab(path)
+  else platform.navigateTo(path + query)
 }
 
 type JumpType = 'back' | 'navigateTo' | 'switchTab' | 'reLaunch'

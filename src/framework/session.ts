@@ -2,30 +2,30 @@ import type { Store } from 'vuex'
 import { ENTRY_PAGE } from '@/config/pages'
 import { platform } from '@/platform'
 import { isSuccess, type ReplyEnvelope, type SessionUser, type SignInReply } from '@/types'
+import { MALFORMED_REPLY_KEY } from './api/failures'
 import { globals } from './globals'
 import { message } from './message'
 import type { RootState } from './store'
 
 /** How long a WeChat sign-in shows its message before the session is taken up. */
-export const WECHAT_COMMIT_DELAY = 800
-
-const SESSION_FIELDS = [
-  'user_token',
-  'id',
-  'avatar',
-  'real_name',
-  'nickname',
-  'email',
-  'gender',
-  'mobile',
-  'birthday',
-  'client_id',
-  'phone',
-] as const
+const WECHAT_COMMIT_DELAY = 800
 
 /** The start value of a sign-in page's reply field: a `userinfo` of empty texts. */
 export function emptySignIn(): SignInReply {
-  return { userinfo: Object.fromEntries(SESSION_FIELDS.map((key) => [key, ''])) as unknown as SessionUser }
+  const userinfo: SessionUser = {
+    user_token: '',
+    id: '',
+    avatar: '',
+    real_name: '',
+    nickname: '',
+    email: '',
+    gender: '',
+    mobile: '',
+    birthday: '',
+    client_id: '',
+    phone: '',
+  }
+  return { userinfo }
 }
 
 /** The signed-in user of a successful reply, or undefined when the reply carries no session. */
@@ -36,17 +36,17 @@ export function signedInUser(data: unknown): SessionUser | undefined {
 
 /** A reply of code 1 without a session is the server's fault, not a sign-in. */
 export function reportMalformedSignIn(): void {
-  platform.showToast({ title: globals.i18n.t('服务器错误!'), icon: 'none' })
+  message.info(globals.i18n.t(MALFORMED_REPLY_KEY))
 }
 
 /** Takes up a session: the token first, then the user; from then on every request carries the token. */
-export function commitSession(store: Store<RootState>, user: SessionUser): void {
+function commitSession(store: Store<RootState>, user: SessionUser): void {
   store.commit('saveToken', user.user_token)
   store.commit('updateUserInfo', user)
 }
 
 /** The commit of a password, code, registration or binding sign-in: the session, then the home tab. */
-export function commitSignIn(store: Store<RootState>, user: SessionUser): void {
+function commitSignIn(store: Store<RootState>, user: SessionUser): void {
   commitSession(store, user)
   platform.switchTab(ENTRY_PAGE)
 }
@@ -71,8 +71,8 @@ export function takeSignInReply(
   store: Store<RootState>,
   reply: ReplyEnvelope<unknown>,
 ): SignInReply | undefined {
-  // a transport failure comes with no text: the request client has shown it
-  if (!isSuccess(reply)) return void (reply.msg && message.info(reply.msg))
+  // after a transport failure `msg` is "" and toasts nothing: the request client has shown it
+  if (!isSuccess(reply)) return void message.info(reply.msg)
   const user = signedInUser(reply.data)
   if (!user) return void reportMalformedSignIn()
   commitSignIn(store, user)

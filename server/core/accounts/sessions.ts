@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { SessionUser } from '../../../src/types'
+import type { SessionUser, SignInReply } from '../../../src/types'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
 
@@ -10,7 +10,7 @@ export function timeText(date = new Date()): string {
   return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
 }
 
-export function sessionUserOf(user: ServerUser, token: string): SessionUser {
+function sessionUserOf(user: ServerUser, token: string): SessionUser {
   return {
     user_token: token,
     id: user.id,
@@ -27,7 +27,7 @@ export function sessionUserOf(user: ServerUser, token: string): SessionUser {
 }
 
 /** Starts a session for the user with a fresh random token; answers the sign-in reply's `data`. */
-export function openSession(state: State, user: ServerUser): { userinfo: SessionUser } {
+export function openSession(state: State, user: ServerUser): SignInReply {
   const token = randomBytes(24).toString('hex')
   state.sessions.set(token, user.id)
   state.lastSignIn.set(user.id, timeText())

@@ -1,3 +1,4 @@
+import { parseQueryJson } from '../../../src/framework/runtime/url'
 import type { ReplyEnvelope } from '../../../src/types'
 import type { PendingBinding, WeChatIdentity } from '../../state/accounts'
 import type { Context, Fields } from '../context'
@@ -18,7 +19,7 @@ export function weChatSignIn({ state, fields }: Context): ReplyEnvelope {
   const identity = state.wechat.find(
     (w) => fields.access_token && w.access_token === fields.access_token && w.openid === fields.openid,
   )
-  if (String(fields.type) !== '1' || !identity || identity.unionid !== fields.wx_unionid) {
+  if (fields.type !== '1' || !identity || identity.unionid !== fields.wx_unionid) {
     return fail('微信授权失败，请重新授权', -1)
   }
   const user = state.users.find((u) => u.id === identity.user_id)
@@ -33,19 +34,11 @@ export function weChatSignIn({ state, fields }: Context): ReplyEnvelope {
   return ok({ userinfo: { ...userinfo, last_login_time, user_type: '1' } }, '登录成功')
 }
 
-function parseExtendInfo(text: string | undefined): { unionId?: unknown; openId?: unknown } {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    return value && typeof value === 'object' ? value : {}
-  } catch {
-    return {}
-  }
-}
-
 /** The WeChat account a phone binding names, if a verified sign-in of it is waiting and fresh. */
 export function pendingIdentity(state: State, fields: Fields): WeChatIdentity | undefined {
   if (fields.third_type !== 'wx_unionid') return undefined
-  const { unionId, openId } = parseExtendInfo(fields.extend_info)
+  // the identity the WeChat flow handed the binding page, as that page sends it on
+  const { unionId, openId } = parseQueryJson<{ unionId?: unknown; openId?: unknown }>(fields.extend_info, {})
   if (typeof unionId !== 'string') return undefined
   const pending = state.pendingBindings.get(unionId)
   if (!pending || pending.openid !== openId || pending.expires < Date.now()) return undefined

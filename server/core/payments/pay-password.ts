@@ -1,8 +1,8 @@
 import { checkPassword } from '../passwords'
 import type { ServerUser } from '../records'
 
-export const NO_PAY_PASSWORD = '请先设置支付密码'
-export const WRONG_PAY_PASSWORD = '支付密码错误'
+const NO_PAY_PASSWORD = '请先设置支付密码'
+const WRONG_PAY_PASSWORD = '支付密码错误'
 
 /** Why the payment password is refused, or undefined when it is right. */
 export function payPasswordRefusal(user: ServerUser, password: string): string | undefined {

@@ -33,7 +33,7 @@ const announcementRow = (a: ServerArticle): Announcement => ({
 export const articleRoutes: Routes = {
   // an article by its column
   '/m5985/641568f1b6f87': ({ state, fields }) => {
-    const article = fields.column_id && state.articles.find((a) => a.column_id === String(fields.column_id))
+    const article = fields.column_id && state.articles.find((a) => a.column_id === fields.column_id)
     return article ? ok(byColumn(article)) : fail(NO_ARTICLE)
   },
   // an article by its own id

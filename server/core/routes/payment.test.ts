@@ -5,10 +5,9 @@ import { hashPassword } from '../passwords'
 import type { ServerOrder } from '../records'
 import type { State } from '../state'
 import { DEMO, seedState } from '../../seed'
+import { paymentPaths } from '../../../src/types'
 
-const PAY = '/m5985/660d0c45507dd'
-const PASSWORD = '/m5985/5f64a4d364b44'
-const SET = '/m5985/5f69e0271835d'
+const { pay: PAY, payPassword: PASSWORD, setPayPassword: SET } = paymentPaths
 
 let state: State
 const player = () => state.users.find((u) => u.id === DEMO.player)!
@@ -93,7 +92,7 @@ describe('payment', () => {
       state,
       PAY,
       { order_sn: row.order_sn, password: '123456', money: '0.01' },
-      session(1),
+      session(DEMO.player),
     )
     expect(reply).toMatchObject({ code: 1, data: { pay_type: '余额支付', pay_time: row.pay_time } })
     expect(player().user_money).toBe('0.40')
@@ -158,7 +157,7 @@ describe('payment', () => {
 
 describe('pay methods', () => {
   it('lists balance first, as a plain list', () => {
-    const reply = handle(state, '/m5985/660ce5559ec1d', {}, '')
+    const reply = handle(state, paymentPaths.payMethods, {}, '')
     expect((reply.data as { pay_type: string }[]).map((m) => m.pay_type)).toEqual(['balance', 'wechat'])
   })
 })

@@ -1,4 +1,4 @@
-import type { PaymentReceipt, PayPasswordState } from '../../../src/types'
+import { paymentPaths as paths, type PaymentReceipt, type PayPasswordState } from '../../../src/types'
 import { timeText } from '../accounts/sessions'
 import { NOT_SIGNED_IN, type Handler, type Routes } from '../context'
 import { fail, ok } from '../envelope'
@@ -48,8 +48,8 @@ const pay: Handler = ({ state, fields, user }) => {
 
 export const paymentRoutes: Routes = {
   // the pay methods, a plain list
-  '/m5985/660ce5559ec1d': ({ state }) => ok(state.payMethods),
-  '/m5985/5f64a4d364b44': payPassword,
-  '/m5985/5f69e0271835d': setPayPassword,
-  '/m5985/660d0c45507dd': pay,
+  [paths.payMethods]: ({ state }) => ok(state.payMethods),
+  [paths.payPassword]: payPassword,
+  [paths.setPayPassword]: setPayPassword,
+  [paths.pay]: pay,
 }

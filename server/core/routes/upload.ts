@@ -2,7 +2,6 @@ import type { ReplyEnvelope, UploadResult } from '../../../src/types'
 import { fail, ok } from '../envelope'
 import { NOT_SIGNED_IN, type Routes } from '../context'
 import { nextId, type State } from '../state'
-import type { StoredUpload } from '../../state/uploads'
 
 /** Under "/api"; uploads go there as multipart forms with the file in the field "file". */
 export const UPLOAD_PATH = '/v1/5d5fa8984f0c2'
@@ -58,10 +57,6 @@ export function storeUpload(
   const fileName = `${id}.${extension}`
   state.uploads.set(fileName, { id, fileName, contentType, bytes: file.bytes, owner })
   return ok({ id, path: `${origin}/upload/${fileName}` }, '上传成功')
-}
-
-export function storedUpload(state: State, fileName: string): StoredUpload | undefined {
-  return state.uploads.get(fileName)
 }
 
 export const uploadRoutes: Routes = {

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { validate } from '../../../src/framework/validate'
 import { fail, ok } from '../envelope'
 import type { Routes } from '../context'
 
@@ -7,14 +8,13 @@ export const VERIFY_CODE_PATH = '/m5985/5b5bdc44796e8'
 
 /** "1" registration, "2" forgotten password, "3" code sign-in and the phone check, "5" phone binding */
 const CODE_TYPES = new Set(['1', '2', '3', '5'])
-const MOBILE = /^1[3-9]\d{9}$/
 
 export const verifyCodeRoutes: Routes = {
   // sends a four-digit code; the last one per number and purpose is the one that counts
   [VERIFY_CODE_PATH]: ({ state, fields }) => {
     if (fields.accountType === 'email') return fail('暂不支持邮箱验证码')
     const mobile = fields.mobile ?? ''
-    if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+    if (!validate(mobile, 'phone')) return fail('请输入正确的手机号')
     if (!CODE_TYPES.has(fields.type ?? '')) return fail('验证码类型错误')
     const sent = state.codes.get(mobile) ?? {}
     sent[fields.type] = String(randomInt(0, 10_000)).padStart(4, '0')

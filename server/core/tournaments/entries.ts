@@ -7,11 +7,11 @@ import { nextId, type State } from '../state'
 import { startTeam, TEAM_SIZE } from './teams'
 
 /** How long an unpaid entry keeps its place: the cashier's fifteen minutes. */
-export const HOLD_MS = 15 * 60 * 1000
-export const MESSAGE_MAX = 240
+const HOLD_MS = 15 * 60 * 1000
+const MESSAGE_MAX = 240
 
-export const NOT_OPEN = '该赛事不在报名中'
-export const ALREADY_ENTERED = '您已报名该赛事'
+const NOT_OPEN = '该赛事不在报名中'
+const ALREADY_ENTERED = '您已报名该赛事'
 export const NO_PLACES = '名额已满'
 export const TEAM_FULL = '该队伍人数已满'
 

@@ -4,8 +4,8 @@ import type { ServerUser } from '../records'
 import type { State } from '../state'
 import { isPaid, paidEntries } from './entries'
 
-export const TYPE_NAMES: Record<string, string> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
-export const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
+const TYPE_NAMES: Record<string, string> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
+const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
 
 export function findTournament(state: State, aid: unknown): ServerTournament | undefined {
   return state.tournaments.find((t) => String(t.aid) === String(aid ?? '').trim())
@@ -66,7 +66,6 @@ export function tournamentDetail(
   const { organiser_id, create_time: _created, ...record } = t
   return {
     ...record,
-    total_num: t.total_num,
     type_name: TYPE_NAMES[t.type],
     game_status_name: STATUS_NAMES[t.game_status],
     is_collect: isCollected(state, t, user),

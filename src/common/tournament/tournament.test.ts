@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { widenPictures } from './content'
+import { maskNickname, widenPictures } from './content'
 import { favouriteRequest, showsHeart } from './favourite'
 import { placesLeft } from './places'
+import { submitRefusal } from './registration'
 import { sortBarStart, sortByDefault, sortByTime } from './sort'
 import { unreadOfLastTwo } from './unread'
 
@@ -62,5 +63,29 @@ describe('favourite and description', () => {
       '<img style=\'max-width:100%;height:auto;\' src="a"><p>x</p><img style=\'max-width:100%;height:auto;\' src="b"><IMG src="c">',
     )
     expect(widenPictures('')).toBe('')
+  })
+})
+
+describe('nickname masking', () => {
+  it.each([
+    ['x123', 'x**3'],
+    ['a1b2', 'a1b2'],
+    ['13800000003', '**800000003'],
+    ['牌友小张', '牌友小张'],
+    ['', ''],
+  ])('%j shows as %j', (name, shown) => {
+    expect(maskNickname(name)).toBe(shown)
+  })
+})
+
+describe('registration form checks', () => {
+  it.each([
+    [{ id_tk: false, requestStatus: true, showHidden: '1', oldPayPwd: '' }, '请勾选协议'],
+    [{ id_tk: true, requestStatus: true, showHidden: '1', oldPayPwd: '' }, '正在提交'],
+    [{ id_tk: true, requestStatus: false, showHidden: '1', oldPayPwd: '' }, '请输入组队密码'],
+    [{ id_tk: true, requestStatus: false, showHidden: '1', oldPayPwd: '123' }, undefined],
+    [{ id_tk: true, requestStatus: false, showHidden: '', oldPayPwd: '' }, undefined],
+  ])('%j is refused with %j', (state, refusal) => {
+    expect(submitRefusal(state)).toBe(refusal)
   })
 })

@@ -13,7 +13,7 @@ export interface UploadHandlers {
 }
 
 /** The stored file of a reply, or undefined when the server did not store it. */
-export function storedFile(body: string): UploadResult | undefined {
+function storedFile(body: string): UploadResult | undefined {
   let reply: unknown
   try {
     reply = JSON.parse(body)

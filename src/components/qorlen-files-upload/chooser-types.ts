@@ -1,6 +1,6 @@
 export type ChooserPlatform = 'Android' | 'IOS'
 
-export const DEFAULT_FILE_TYPES = '.pdf,.doc,.docx,.xls,.xlsx,.ppt,.pptx,.txt,.mp3'
+const DEFAULT_FILE_TYPES = '.pdf,.doc,.docx,.xls,.xlsx,.ppt,.pptx,.txt,.mp3'
 
 // What the native chooser takes for each allowed extension: type identifiers on iOS, MIME types on
 // Android. The newer Office formats go under their older family's type.

@@ -1,10 +1,18 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
-type Loader = () => Promise<{ default: Component }>
+/** Components by tag, each with its camel-case name and its loader. */
+export type LazyComponents = Record<string, [camel: string, load: () => Promise<{ default: Component }>]>
 
-// Framework components, registered under both their tag and their camel-case names. Each loads with the
-// first page that uses it.
-const components: Record<string, [camel: string, load: Loader]> = {
+/** Registers each under both its tag and its camel-case name; each loads with the first page using it. */
+export function registerLazyComponents(app: App, components: LazyComponents): void {
+  for (const [tag, [camel, load]] of Object.entries(components)) {
+    const component = defineAsyncComponent(load)
+    app.component(tag, component)
+    app.component(camel, component)
+  }
+}
+
+const components: LazyComponents = {
   'page-header': ['PageHeader', () => import('./page-header/page-header.vue')],
   'qorlen-input': ['qorlenInput', () => import('./qorlen-input/qorlen-input.vue')],
   'qorlen-popup': ['qorlenPopup', () => import('./qorlen-popup/qorlen-popup.vue')],
@@ -36,9 +44,5 @@ const components: Record<string, [camel: string, load: Loader]> = {
 }
 
 export function registerFrameworkComponents(app: App): void {
-  for (const [tag, [camel, load]] of Object.entries(components)) {
-    const component = defineAsyncComponent(load)
-    app.component(tag, component)
-    app.component(camel, component)
-  }
+  registerLazyComponents(app, components)
 }

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { isSuccess, type Article } from '@/types'
 import type { Query } from '../runtime/url'
 
-export function emptyArticle(): Article {
+function emptyArticle(): Article {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
 }
 
@@ -23,10 +23,7 @@ export const columnArticleMixin = defineComponent({
       const { data: reply } = await this.$api.get<Article>(this.apiUrls.post641568f1b6f87, {
         column_id: this.column_id,
       })
-      if (!isSuccess(reply)) {
-        if (reply.msg) this.$message.info(reply.msg)
-        return
-      }
+      if (!isSuccess(reply)) return this.$message.info(reply.msg)
       const article = reply.data && typeof reply.data === 'object' ? reply.data : {}
       this.dataMessage = { ...emptyArticle(), ...article }
     },

@@ -7,8 +7,8 @@ import type { Query } from '../runtime/url'
 import { lookUpSetting } from '../server-setting'
 import { commitWeChatSignIn, reportMalformedSignIn, signedInUser } from '../session'
 
-export const WECHAT_SIGN_IN_PATH = '/m4765/5d7660a421e69'
-export const BINDING_PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
+const WECHAT_SIGN_IN_PATH = '/m4765/5d7660a421e69'
+const BINDING_PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
 
 /** The query names with which the WeChat flow hands its identity to the binding page. */
 const HANDED_IDENTITY = ['unionId', 'openId', 'sex', 'nickName', 'avatarUrl'] as const

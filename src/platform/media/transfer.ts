@@ -1,16 +1,6 @@
 import type { DownloadFileResponse, UploadFileOptions, UploadFileResponse } from './types'
+import { timed } from '../web/timed'
 import { keepLocalFile, localFile } from './local-files'
-
-/** Runs a fetch that is given up after `timeout` ms, reading the body within the same time. */
-async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), timeout)
-  try {
-    return await run(abort.signal)
-  } finally {
-    clearTimeout(timer)
-  }
-}
 
 export async function webUploadFile(options: UploadFileOptions): Promise<UploadFileResponse> {
   const file = localFile(options.filePath)

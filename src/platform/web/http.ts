@@ -1,4 +1,5 @@
 import { TransportError, type HttpRequest, type HttpResponse } from '../types'
+import { timed } from './timed'
 
 function withQuery(url: string, data: Record<string, unknown> = {}): string {
   const query = new URLSearchParams()
@@ -7,21 +8,19 @@ function withQuery(url: string, data: Record<string, unknown> = {}): string {
   return text ? `${url}${url.includes('?') ? '&' : '?'}${text}` : url
 }
 
-export async function webRequest(req: HttpRequest): Promise<HttpResponse> {
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), req.timeout)
+export function webRequest(req: HttpRequest): Promise<HttpResponse> {
   const isGet = req.method === 'GET'
-  try {
-    const res = await fetch(isGet ? withQuery(req.url, req.data) : req.url, {
-      method: req.method,
-      headers: isGet ? req.headers : { 'Content-Type': 'application/json', ...req.headers },
-      body: isGet ? undefined : JSON.stringify(req.data ?? {}),
-      signal: abort.signal,
-    })
-    return { statusCode: res.status, body: await res.text() }
-  } catch {
-    throw new TransportError(abort.signal.aborted ? 'timeout' : 'network')
-  } finally {
-    clearTimeout(timer)
-  }
+  return timed(req.timeout, async (signal) => {
+    try {
+      const res = await fetch(isGet ? withQuery(req.url, req.data) : req.url, {
+        method: req.method,
+        headers: isGet ? req.headers : { 'Content-Type': 'application/json', ...req.headers },
+        body: isGet ? undefined : JSON.stringify(req.data ?? {}),
+        signal,
+      })
+      return { statusCode: res.status, body: await res.text() }
+    } catch {
+      throw new TransportError(signal.aborted ? 'timeout' : 'network')
+    }
+  })
 }

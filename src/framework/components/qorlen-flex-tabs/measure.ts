@@ -10,6 +10,11 @@ export interface TabsInfo {
 
 export type TabsGeometry = Required<Pick<TabsInfo, 'lineleft' | 'lineWidth' | 'moveX' | 'scrollX'>>
 
+/** One of the page's strip elements by id, looked for inside `scope` first. */
+export function stripElement(scope: ParentNode | undefined, id: string): HTMLElement | undefined {
+  return scope?.querySelector<HTMLElement>(`[id="${id}"]`) ?? document.getElementById(id) ?? undefined
+}
+
 /**
  * Measures the page's strip: the scroll area `mark`, the title row `mark-title` and the chosen title
  * `mark-title-item-value`. Looks inside `scope` first, so a page open twice in the stack measures its own.
@@ -19,8 +24,7 @@ export function measureTabs(
   mark: string,
   value: unknown,
 ): TabsGeometry | undefined {
-  const find = (id: string) =>
-    scope?.querySelector<HTMLElement>(`[id="${id}"]`) ?? document.getElementById(id) ?? undefined
+  const find = (id: string) => stripElement(scope, id)
   const item = find(`${mark}-title-item-${value}`)
   if (!item) return undefined
   const area = find(mark)

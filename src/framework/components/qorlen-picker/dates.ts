@@ -1,7 +1,7 @@
 // Date texts of the picker: "YYYY-MM-DD", a bare year "YYYY", or "现在" for today.
 
-export const NOW = '现在'
-export const RANGE_JOIN = '至'
+const NOW = '现在'
+const RANGE_JOIN = '至'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -15,7 +15,7 @@ function startOfToday(): Date {
 }
 
 /** A valid "YYYY-MM-DD" as a local date, or undefined. */
-export function parseDate(text: unknown): Date | undefined {
+function parseDate(text: unknown): Date | undefined {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? '').trim())
   if (!match) return undefined
   const [year, month, day] = match.slice(1).map(Number)

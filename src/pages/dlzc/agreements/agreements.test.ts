@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // (the sanitiser needs a DOM that parses HTML as browsers do)
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seedState } from '@server/seed'
 import { openPage, toasts } from '../account-pages.fixture'
 import PrivacyPolicy from '../privacyPolicy/privacyPolicy.vue'
@@ -13,15 +13,6 @@ type Page = Awaited<ReturnType<typeof openPage>>
 const title = (page: Page) => page.wrapper.find('.page-header__title').text()
 const body = (page: Page) => page.wrapper.find('.qorlen-rich-text')
 
-/** Opens the page once its header and rich text (loaded with the first page using them) are drawn. */
-async function open(...args: Parameters<typeof openPage>) {
-  const page = await openPage(...args)
-  await vi.waitFor(() =>
-    expect(body(page).exists() && page.wrapper.find('.page-header__title').exists()).toBe(true),
-  )
-  return page
-}
-
 describe('agreement and privacy-policy pages', () => {
   it.each([
     ['agreement', '9', '用户注册协议', Agreements],
@@ -29,7 +20,7 @@ describe('agreement and privacy-policy pages', () => {
     ['privacy-policy', '6', '隐私政策', PrivacyPolicy],
     ['agreement', '6', '隐私政策', Agreements],
   ])('the %s page with column %s shows the article under its own name', async (_, column, name, Page) => {
-    const page = await open(Page, { query: { column_id: column } })
+    const page = await openPage(Page, { query: { column_id: column } })
     const [request] = page.sentTo(BY_COLUMN)
     expect(request).toMatchObject({ method: 'GET', data: { column_id: column } })
     expect(title(page)).toBe(name)
@@ -42,14 +33,14 @@ describe('agreement and privacy-policy pages', () => {
     const state = seedState()
     state.articles.find((a) => a.column_id === '9')!.content =
       '<p onclick="steal()">条款</p><script>steal()</script><a href="javascript:steal()">链接</a>'
-    const page = await open(Agreements, { query: { column_id: '9' }, state })
+    const page = await openPage(Agreements, { query: { column_id: '9' }, state })
     const html = body(page).html()
     expect(html).toContain('条款')
     expect(html).not.toMatch(/onclick|<script|javascript:/)
   })
 
   it('shows the msg of a refused request, keeps the page empty, and sends "" without a column', async () => {
-    const page = await open(Agreements)
+    const page = await openPage(Agreements)
     expect(page.sentTo(BY_COLUMN)[0].data).toEqual({ column_id: '' })
     expect(toasts(page.fake)).toEqual(['文章不存在'])
     expect(title(page)).toBe('')
@@ -57,7 +48,7 @@ describe('agreement and privacy-policy pages', () => {
   })
 
   it('loads once: showing the page again sends nothing', async () => {
-    const page = await open(PrivacyPolicy, { query: { column_id: '6' } })
+    const page = await openPage(PrivacyPolicy, { query: { column_id: '6' } })
     await page.hook('onHide')
     await page.hook('onShow')
     expect(page.sentTo(BY_COLUMN)).toHaveLength(1)

@@ -70,8 +70,10 @@ describe('phone binding page', () => {
     expect(opened(page.fake, 'switchTab')).toEqual([])
   })
 
-  it('has no agreement tick and gives the code button type 5', async () => {
+  it('has no agreement tick, gives the code button type 5, and its header goes back one page', async () => {
     const page = await openPage(PhoneNumber)
+    await page.wrapper.find('.page-header img[alt="返回"]').trigger('click')
+    expect(page.fake.calls.find((c) => c.name === 'navigateBack')?.args).toEqual([1])
     expect(page.wrapper.find('[role="checkbox"]').exists()).toBe(false)
     const button = page.wrapper.findComponent({ name: 'QorlenSendVerificationCode' })
     expect(button.props()).toMatchObject({ type: '5' })

@@ -62,13 +62,14 @@ describe('registration page', () => {
     expect(page.fake.namesCalled()).not.toContain('switchTab')
   })
 
-  it('goes back to the login page from "登录" and passes type 1 to the code button', async () => {
+  it('goes back to the login page from "登录" and from the header, and passes type 1 to the code button', async () => {
     const page = await openPage(Register)
     await page.wrapper
       .findAll('span')
       .find((s) => s.text() === '登录')!
       .trigger('click')
-    expect(page.fake.calls.find((c) => c.name === 'navigateBack')?.args).toEqual([1])
+    await page.wrapper.find('.page-header img[alt="返回"]').trigger('click')
+    expect(page.fake.calls.filter((c) => c.name === 'navigateBack').map((c) => c.args)).toEqual([[1], [1]])
     const button = page.wrapper.findComponent({ name: 'QorlenSendVerificationCode' })
     expect(button.props()).toMatchObject({ type: '1', afterText: '后重新获取' })
   })

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { DEMO, seedState } from '@server/seed'
 import { parseUrl } from '@/framework/runtime/url'
 import { tournamentPaths, type ReplyEnvelope } from '@/types'
-import { submitRefusal } from '@/common/tournament/registration'
 import { openPage, opened, toasts, type OpenOptions } from '../tournament-pages.fixture'
 import Form from './baoming.vue'
 
@@ -22,18 +21,6 @@ async function submit(page: Awaited<ReturnType<typeof open>>) {
 
 const tick = (page: Awaited<ReturnType<typeof open>>) =>
   page.wrapper.find('[role="checkbox"]').trigger('click')
-
-describe('registration form checks', () => {
-  it.each([
-    [{ id_tk: false, requestStatus: true, showHidden: '1', oldPayPwd: '' }, '请勾选协议'],
-    [{ id_tk: true, requestStatus: true, showHidden: '1', oldPayPwd: '' }, '正在提交'],
-    [{ id_tk: true, requestStatus: false, showHidden: '1', oldPayPwd: '' }, '请输入组队密码'],
-    [{ id_tk: true, requestStatus: false, showHidden: '1', oldPayPwd: '123' }, undefined],
-    [{ id_tk: true, requestStatus: false, showHidden: '', oldPayPwd: '' }, undefined],
-  ])('%j is refused with %j', (state, refusal) => {
-    expect(submitRefusal(state)).toBe(refusal)
-  })
-})
 
 describe('registration form', () => {
   it('shows the tournament handed over and no password rows for a new entry', async () => {
@@ -55,7 +42,7 @@ describe('registration form', () => {
     const page = await open({ infoDetails: record(1) })
     await submit(page)
     expect(toasts(page.fake)).toEqual(['请勾选协议'])
-    expect(page.sent.filter((r) => r.url.includes('660a56b5e5bac'))).toHaveLength(0)
+    expect(page.sentTo(tournamentPaths.newEntry)).toHaveLength(0)
   })
 
   it('asks for a new entry with the message and opens the cashier with the order', async () => {

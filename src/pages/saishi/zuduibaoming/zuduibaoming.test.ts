@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/framework/runtime/url'
-import { maskNickname } from '@/common/tournament/content'
 import { tournamentPaths, type Team } from '@/types'
 import { openPage, opened } from '../tournament-pages.fixture'
 import Teams from './zuduibaoming.vue'
@@ -17,18 +16,6 @@ const withTeams = (teams: Team[] | null, code = 1) =>
     query: { gamelist_id: '2', infoDetails: '{"aid":2,"title":"A&B"}' },
     replies: { [tournamentPaths.teams]: { code, msg: '', data: teams } },
   })
-
-describe('nickname masking', () => {
-  it.each([
-    ['x123', 'x**3'],
-    ['a1b2', 'a1b2'],
-    ['13800000003', '**800000003'],
-    ['牌友小张', '牌友小张'],
-    ['', ''],
-  ])('%j shows as %j', (name, shown) => {
-    expect(maskNickname(name)).toBe(shown)
-  })
-})
 
 describe('team list', () => {
   it('lists the seeded pair with its first member, number and masked names', async () => {

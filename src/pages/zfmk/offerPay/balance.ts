@@ -1,7 +1,7 @@
 // The cashier looks at whole yuan only; the fractions are the server's to judge.
 
 /** The whole number a text begins with (leading spaces and a sign allowed); NaN when there is none. */
-export function integerPart(text: unknown): number {
+function integerPart(text: unknown): number {
   return parseInt(String(text ?? ''), 10)
 }
 

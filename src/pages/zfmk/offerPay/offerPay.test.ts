@@ -4,28 +4,16 @@ import type { ServerOrder } from '@server/core/records'
 import type { State } from '@server/core/state'
 import { DEMO, seedState } from '@server/seed'
 import { parseUrl } from '@/framework/runtime/url'
-import type { HttpRequest } from '@/platform/types'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { mountPage } from '@/test/page'
-import { connectStandIn, signInToken } from '@/test/stand-in'
-import type { PaymentResult } from '@/types'
+import { openPage, toasts } from '@/test/stand-in-page'
+import { paymentPaths, type PaymentResult } from '@/types'
 import { balanceShort } from './balance'
 import OfferPay from './offerPay.vue'
 
-const PAY = '/m5985/660d0c45507dd'
+const { pay: PAY, payPassword: PASSWORD } = paymentPaths
 
 afterEach(() => {
   vi.useRealTimers()
 })
-
-function requestsTo(fake: FakePlatform, path: string): HttpRequest[] {
-  return fake.calls
-    .filter((c) => c.name === 'request')
-    .map((c) => c.args[0] as HttpRequest)
-    .filter((r) => r.url.endsWith(path))
-}
-
-const toastTitles = (fake: FakePlatform) => fake.toasts.map((t) => t.title)
 
 interface Setup {
   balance?: string
@@ -57,14 +45,12 @@ async function openCashier({
     pay_time: '',
   }
   state.orders.push(order)
-  const fake = createFakePlatform()
-  connectStandIn(fake, state)
-  const page = await mountPage(OfferPay, {
-    fake,
-    token: signInToken(state, DEMO.player),
+  const page = await openPage(OfferPay, {
+    state,
+    userId: DEMO.player,
     query: query ?? { order_sn: 'VM1', time: '', money },
   })
-  return { ...page, vm: page.vm as unknown as InstanceType<typeof OfferPay>, state, player, order }
+  return { ...page, player, order }
 }
 
 describe('balance rule', () => {
@@ -84,13 +70,13 @@ describe('balance rule', () => {
     enough.vm.payID = 'balance'
     enough.vm.immediatePaymentFunc()
     expect(enough.vm.popupShow1685686587824).toBe(true)
-    expect(toastTitles(enough.fake)).toEqual([])
+    expect(toasts(enough.fake)).toEqual([])
 
     const short = await openCashier({ balance: '10.9', money: '11.2' })
     short.vm.payID = 'balance'
     short.vm.immediatePaymentFunc()
     expect(short.vm.popupShow1685686587824).toBe(false)
-    expect(toastTitles(short.fake)).toEqual(['余额不足'])
+    expect(toasts(short.fake)).toEqual(['余额不足'])
   })
 })
 
@@ -121,10 +107,10 @@ describe('opening', () => {
   })
 
   it('asks for the password state again on every show', async () => {
-    const { fake, hook } = await openCashier()
+    const { sentTo, hook } = await openCashier()
     await hook('onHide')
     await hook('onShow')
-    expect(requestsTo(fake, '/m5985/5f64a4d364b44')).toHaveLength(2)
+    expect(sentTo(PASSWORD)).toHaveLength(2)
   })
 })
 
@@ -179,7 +165,7 @@ describe('pay tap', () => {
     const { vm, fake } = await openCashier({ money: '2.50' })
     Object.assign(vm, { payID, pswdState: { falg }, userInfo: { user_money: balance } })
     vm.immediatePaymentFunc()
-    expect(toastTitles(fake)).toEqual(toast ? [toast] : [])
+    expect(toasts(fake)).toEqual(toast ? [toast] : [])
     expect(vm.popupShow1687342431187).toBe(opened === 'question')
     expect(vm.popupShow1685686587824).toBe(opened === 'pad')
   })
@@ -209,22 +195,22 @@ describe('password check and payment', () => {
   it('refuses an empty entry before sending anything', async () => {
     const page = await padOpen()
     await confirm(page)
-    expect(toastTitles(page.fake)).toEqual(['请输入支付密码'])
-    expect(requestsTo(page.fake, '/m5985/5f64a4d364b44')).toHaveLength(1)
+    expect(toasts(page.fake)).toEqual(['请输入支付密码'])
+    expect(page.sentTo(PASSWORD)).toHaveLength(1)
   })
 
   it('keeps the pad and its digits after a wrong password, ready for the next try', async () => {
     const page = await padOpen()
     page.vm.pay_password = '111111'
     await confirm(page)
-    expect(toastTitles(page.fake)).toEqual(['支付密码错误'])
-    expect(page.wrapper.findAll('.pay-box').map((b) => b.text())).toEqual(Array(6).fill('●'))
+    expect(toasts(page.fake)).toEqual(['支付密码错误'])
+    expect(page.wrapper.findAll('.pay-password-boxes__box').map((b) => b.text())).toEqual(Array(6).fill('●'))
     expect(page.vm).toMatchObject({
       popupShow1685686587824: true,
       pay_password: '111111',
       requestStatus: false,
     })
-    expect(requestsTo(page.fake, PAY)).toEqual([])
+    expect(page.sentTo(PAY)).toEqual([])
   })
 
   it('pays once and restarts at the result page with the whole reply', async () => {
@@ -233,8 +219,8 @@ describe('password check and payment', () => {
     page.vm.balancepayFunc()
     page.vm.balancepayFunc()
     await page.settle()
-    expect(toastTitles(page.fake)).toEqual(['正在提交中，请勿重复点击'])
-    expect(requestsTo(page.fake, PAY)).toHaveLength(1)
+    expect(toasts(page.fake)).toEqual(['正在提交中，请勿重复点击'])
+    expect(page.sentTo(PAY)).toHaveLength(1)
     expect(page.player.user_money).toBe('0.40')
     expect(page.order.pay_status).toBe('2')
     const relaunch = page.fake.calls.filter((c) => c.name === 'reLaunch')
@@ -252,20 +238,24 @@ describe('password check and payment', () => {
     const answer = page.fake.respond
     let release!: () => void
     const paymentHeld = new Promise<void>((resolve) => (release = resolve))
+    let paymentSent = false
     page.fake.respond = async (req) => {
-      if (req.url.endsWith(PAY)) await paymentHeld
+      if (req.url.endsWith(PAY)) {
+        paymentSent = true
+        await paymentHeld
+      }
       return answer(req)
     }
     page.vm.pay_password = '123456'
     page.vm.balancepayFunc()
-    await vi.waitFor(() => expect(requestsTo(page.fake, PAY)).toHaveLength(1))
+    await vi.waitFor(() => expect(paymentSent).toBe(true))
     page.vm.balancepayFunc()
     page.vm.immediatePaymentFunc()
-    expect(toastTitles(page.fake)).toEqual(['正在提交中，请勿重复点击'])
+    expect(toasts(page.fake)).toEqual(['正在提交中，请勿重复点击'])
     release()
     await page.settle()
-    expect(requestsTo(page.fake, '/m5985/5f64a4d364b44')).toHaveLength(2)
-    expect(requestsTo(page.fake, PAY)).toHaveLength(1)
+    expect(page.sentTo(PASSWORD)).toHaveLength(2)
+    expect(page.sentTo(PAY)).toHaveLength(1)
     expect(page.player.user_money).toBe('89.50')
     expect(page.fake.calls.filter((c) => c.name === 'reLaunch')).toHaveLength(1)
   })
@@ -274,7 +264,7 @@ describe('password check and payment', () => {
     const page = await padOpen({ balance: '10.90', money: '10.95' })
     page.vm.pay_password = '123456'
     await confirm(page)
-    expect(toastTitles(page.fake)).toEqual(['余额不足'])
+    expect(toasts(page.fake)).toEqual(['余额不足'])
     expect(page.vm).toMatchObject({
       popupShow1685686587824: true,
       pay_password: '123456',
