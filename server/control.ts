@@ -1,7 +1,7 @@
-import type { State } from './core/state'
+import type { StateHolder } from './core/state'
 import { seedState } from './seed'
 
-export type ControlHandler = (holder: { state: State }, input: Record<string, string>) => unknown
+export type ControlHandler = (holder: StateHolder, input: Record<string, string>) => unknown
 
 // Test-only controls, answered only when the server runs with STANDIN_CONTROL=1 and only to loopback.
 export const controls: Record<string, ControlHandler> = {

@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { controls } from './control'
 import type { Fields } from './core/context'
 import { handle } from './core/handle'
-import type { State } from './core/state'
+import type { StateHolder } from './core/state'
 import { send } from './respond'
 import { handleUploads } from './uploads-http'
 
@@ -24,11 +24,6 @@ const TYPES: Record<string, string> = {
 }
 
 const MAX_BODY = 1024 * 1024
-
-/** The live state; a reset through the test controls replaces it. */
-export interface StateHolder {
-  state: State
-}
 
 export interface ServerOptions {
   /** the built app to serve; none serves only the API */

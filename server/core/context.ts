@@ -17,3 +17,9 @@ export type Handler = (ctx: Context) => ReplyEnvelope
 export type Routes = Record<string, Handler>
 
 export const NOT_SIGNED_IN = '请先登录'
+
+/** A handler for signed-in users only; anyone else is told to sign in. */
+export function signedIn(handler: (ctx: Context & { user: ServerUser }) => ReplyEnvelope): Handler {
+  return (ctx) =>
+    ctx.user ? handler({ ...ctx, user: ctx.user }) : { code: -1001, msg: NOT_SIGNED_IN, data: null }
+}

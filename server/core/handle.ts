@@ -2,8 +2,10 @@ import type { ReplyEnvelope } from '../../src/types'
 import { fail } from './envelope'
 import type { Fields, Routes } from './context'
 import type { State } from './state'
+import { userById } from './text'
 import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
+import { messageRoutes } from './routes/message'
 import { paymentRoutes } from './routes/payment'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
@@ -12,14 +14,11 @@ import { verifyCodeRoutes } from './routes/verify-code'
 const routes: Routes = {
   ...accountRoutes,
   ...articleRoutes,
+  ...messageRoutes,
   ...verifyCodeRoutes,
   ...uploadRoutes,
   ...tournamentRoutes,
   ...paymentRoutes,
-}
-
-export function knownPath(path: string): boolean {
-  return path in routes
 }
 
 /** The server's whole answer to one request: a pure function of the state and the request. */
@@ -27,6 +26,6 @@ export function handle(state: State, path: string, fields: Fields, token: string
   const route = routes[path]
   if (!route) return fail('接口不存在')
   const userId = token ? state.sessions.get(token) : undefined
-  const user = userId === undefined ? undefined : state.users.find((u) => u.id === userId)
+  const user = userById(state, userId)
   return route({ state, fields, user, token })
 }

@@ -17,6 +17,11 @@ export interface State extends AccountState, TournamentState, PaymentState, Uplo
   nextId: number
 }
 
+/** The live state; a reset through the test controls replaces it. */
+export interface StateHolder {
+  state: State
+}
+
 export function nextId(state: State): number {
   return state.nextId++
 }

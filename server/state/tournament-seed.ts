@@ -1,6 +1,6 @@
 // The seed tournaments: every type and state in "南京", one of them full, one in another city.
 import type { TournamentState, ServerBanner, ServerEntry, ServerTeam, ServerTournament } from './tournaments'
-import { timeText } from '../core/accounts/sessions'
+import { timeText } from '../core/text'
 import { randomTeamPass } from '../core/tournaments/teams'
 import { DEMO } from '../demo'
 

@@ -1,8 +1,9 @@
 import { findRoute } from '@/config/pages'
 import { platform } from '@/platform'
+import { buildUrl } from './runtime/url'
 import { httpAddress } from './web-address'
 
-export const WEB_VIEW_PAGE = '/pages/qorlen-built-in/web-view/web-view'
+const WEB_VIEW_PAGE = '/pages/qorlen-built-in/web-view/web-view'
 
 /** The page path of an in-app link, without its query. */
 function appPath(link: string): string | undefined {
@@ -20,7 +21,7 @@ export function dynamicJump(link: unknown): void {
   const path = appPath(text)
   if (!path) {
     const address = httpAddress(text)
-    if (address) platform.navigateTo(`${WEB_VIEW_PAGE}?webPath=${encodeURIComponent(address)}`)
+    if (address) platform.navigateTo(buildUrl(WEB_VIEW_PAGE, { webPath: address }))
     return
   }
   const query = text.includes('?') ? text.slice(text.indexOf('?')) : ''

@@ -1,11 +1,10 @@
 import { platform } from '@/platform'
+import { buildUrl } from './runtime/url'
 
+/** Each field of `params` becomes a query parameter of the page. */
 function withParams(url: string, params: Record<string, unknown> = {}): string {
-  const query = Object.entries(params)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
-  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
+  const fields = Object.entries(params).filter(([, v]) => v !== undefined && v !== null)
+  return buildUrl(url, Object.fromEntries(fields.map(([k, v]) => [k, String(v)])))
 }
 
 /** The router that a few pages use instead of the kit's navigation calls. */
@@ -23,5 +22,3 @@ export const urouter = {
     platform.switchTab(url)
   },
 }
-
-export { withParams }

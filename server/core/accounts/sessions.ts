@@ -1,15 +1,10 @@
+import { timeText } from '../text'
 import { randomBytes } from 'node:crypto'
 import type { SessionUser, SignInReply } from '../../../src/types'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
 
 /** "YYYY-MM-DD HH:mm:ss" in local time. */
-export function timeText(date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-}
-
 function sessionUserOf(user: ServerUser, token: string): SessionUser {
   return {
     user_token: token,

@@ -1,7 +1,7 @@
 import { hashPassword } from '../passwords'
 import type { ServerUser } from '../records'
 import { nextId, type State } from '../state'
-import { timeText } from './sessions'
+import { timeText } from '../text'
 
 export function findByMobile(state: State, mobile: string): ServerUser | undefined {
   return state.users.find((u) => u.mobile === mobile)

@@ -4,6 +4,7 @@ import type { PendingBinding, WeChatIdentity } from '../../state/accounts'
 import type { Context, Fields } from '../context'
 import { fail, ok } from '../envelope'
 import type { State } from '../state'
+import { userById } from '../text'
 import { openSession } from './sessions'
 
 /** How long a verified WeChat sign-in may wait for its phone binding. */
@@ -22,7 +23,7 @@ export function weChatSignIn({ state, fields }: Context): ReplyEnvelope {
   if (fields.type !== '1' || !identity || identity.unionid !== fields.wx_unionid) {
     return fail('微信授权失败，请重新授权', -1)
   }
-  const user = state.users.find((u) => u.id === identity.user_id)
+  const user = userById(state, identity.user_id)
   if (!user) {
     const pending: PendingBinding = { openid: identity.openid, expires: Date.now() + BINDING_WINDOW_MS }
     state.pendingBindings.set(identity.unionid, pending)

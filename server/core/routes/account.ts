@@ -5,10 +5,11 @@ import { openSession } from '../accounts/sessions'
 import { createUser, findByMobile } from '../accounts/users'
 import { BINDING_EXPIRED, pendingIdentity, weChatSignIn } from '../accounts/wechat'
 import { fail, ok } from '../envelope'
-import { NOT_SIGNED_IN, type Fields, type Handler, type Routes } from '../context'
+import { signedIn, type Fields, type Handler, type Routes } from '../context'
 import { checkPassword, hashPassword } from '../passwords'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
+import { maskedMobile } from '../text'
 
 /** The user's record as the profile request answers it: `mobile` as shown, `_mobile` the number itself. */
 export function profileOf(user: ServerUser): UserProfile {
@@ -20,7 +21,7 @@ export function profileOf(user: ServerUser): UserProfile {
     tags: '',
     id: user.id,
     userlevel_id: '1',
-    mobile: user.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+    mobile: maskedMobile(user.mobile),
     real_name: user.real_name,
     avatar: user.avatar,
     account: user.mobile,
@@ -125,7 +126,7 @@ export const accountRoutes: Routes = {
   '/m5985/665e72bc9671f': ({ state, fields }) =>
     Object.hasOwn(state.settings, fields.code ?? '') ? ok(state.settings[fields.code]) : fail('配置不存在'),
   // the current user's record
-  '/m5985/5c78c4772da97': ({ user }) => (user ? ok(profileOf(user)) : fail(NOT_SIGNED_IN, -1001)),
+  '/m5985/5c78c4772da97': signedIn(({ user }) => ok(profileOf(user))),
   '/m5985/5c78dbfd977cf': passwordSignIn,
   '/m4765/5d7660a421e69': weChatSignIn,
   '/m5985/5c78dca45ebc1': codeSignIn,

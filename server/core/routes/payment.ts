@@ -1,35 +1,30 @@
 import { paymentPaths as paths, type PaymentReceipt, type PayPasswordState } from '../../../src/types'
-import { timeText } from '../accounts/sessions'
-import { NOT_SIGNED_IN, type Handler, type Routes } from '../context'
+import { timeText } from '../text'
+import { signedIn, type Routes } from '../context'
 import { fail, ok } from '../envelope'
 import { orderSettlers } from '../orders'
 import { hashPassword } from '../passwords'
 import { toCents, yuanText } from '../payments/money'
 import { payPasswordRefusal } from '../payments/pay-password'
 
-const signedOut = () => fail(NOT_SIGNED_IN, -1001)
-
 // Without `pay_password` it tells whether one is set; with it, it checks it.
-const payPassword: Handler = ({ fields, user }) => {
-  if (!user) return signedOut()
+const payPassword = signedIn(({ fields, user }) => {
   if (!('pay_password' in fields)) return ok<PayPasswordState>({ falg: user.payPasswordHash ? 1 : 0 })
   const refusal = payPasswordRefusal(user, fields.pay_password)
   return refusal ? fail(refusal) : ok(null, '支付密码正确')
-}
+})
 
 // Only a first payment password: changing one would need the old one, which this request does not carry.
-const setPayPassword: Handler = ({ fields, user }) => {
-  if (!user) return signedOut()
+const setPayPassword = signedIn(({ fields, user }) => {
   if (user.payPasswordHash) return fail('支付密码已设置，无需重复设置')
   const password = fields.set_pay_password ?? ''
   if (!/^\d{6}$/.test(password)) return fail('支付密码须为6位数字')
   user.payPasswordHash = hashPassword(password)
   return ok(null, '设置成功')
-}
+})
 
 // The password is checked here again: the earlier check call proves nothing to this one.
-const pay: Handler = ({ state, fields, user }) => {
-  if (!user) return signedOut()
+const pay = signedIn(({ state, fields, user }) => {
   const refusal = payPasswordRefusal(user, fields.password ?? '')
   if (refusal) return fail(refusal)
   const order = state.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === user.id)
@@ -44,7 +39,7 @@ const pay: Handler = ({ state, fields, user }) => {
   order.pay_time = timeText()
   orderSettlers[order.kind]?.(state, order)
   return ok<PaymentReceipt>({ pay_type: '余额支付', pay_time: order.pay_time }, '支付成功')
-}
+})
 
 export const paymentRoutes: Routes = {
   // the pay methods, a plain list

@@ -1,6 +1,6 @@
-import { tournamentPaths as paths, type Banner, type MessageCategory } from '../../../src/types'
-import { timeText } from '../accounts/sessions'
-import { NOT_SIGNED_IN, type Handler, type Routes } from '../context'
+import { tournamentPaths as paths, type Banner } from '../../../src/types'
+import { timeText } from '../text'
+import { signedIn, type Handler, type Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
 import { orderSettlers } from '../orders'
 import { enter, entryRefusal, settleEntry } from '../tournaments/entries'
@@ -10,7 +10,6 @@ import { favouriteRow, findTournament, teamsOf, tournamentDetail, tournamentRow 
 
 orderSettlers.entry = settleEntry
 
-const signedOut = () => fail(NOT_SIGNED_IN, -1001)
 const NO_TOURNAMENT = '赛事不存在'
 
 const list: Handler = ({ state, fields, user }) =>
@@ -26,8 +25,7 @@ const detail: Handler = ({ state, fields, user }) => {
   return tournament ? ok(tournamentDetail(state, tournament, user)) : fail(NO_TOURNAMENT)
 }
 
-const addFavourite: Handler = ({ state, fields, user }) => {
-  if (!user) return signedOut()
+const addFavourite = signedIn(({ state, fields, user }) => {
   const tournament = findTournament(state, fields.gamelist_id)
   if (!tournament) return fail(NO_TOURNAMENT)
   const mine = (f: { user_id: number; gamelist_id: number }) =>
@@ -35,20 +33,18 @@ const addFavourite: Handler = ({ state, fields, user }) => {
   if (state.favourites.some(mine)) return fail('已收藏该赛事')
   state.favourites.push({ user_id: user.id, gamelist_id: tournament.aid, create_time: timeText() })
   return ok(null, '收藏成功')
-}
+})
 
-const removeFavourite: Handler = ({ state, fields, user }) => {
-  if (!user) return signedOut()
+const removeFavourite = signedIn(({ state, fields, user }) => {
   const index = state.favourites.findIndex(
     (f) => f.user_id === user.id && String(f.gamelist_id) === String(fields.aid ?? '').trim(),
   )
   if (index < 0) return fail('未收藏该赛事')
   state.favourites.splice(index, 1)
   return ok(null, '取消收藏成功')
-}
+})
 
-const myFavourites: Handler = ({ state, user }) => {
-  if (!user) return signedOut()
+const myFavourites = signedIn(({ state, user }) => {
   const rows = state.favourites
     .filter((f) => f.user_id === user.id)
     .sort((a, b) => b.create_time.localeCompare(a.create_time))
@@ -57,19 +53,17 @@ const myFavourites: Handler = ({ state, user }) => {
       return tournament ? [favouriteRow(state, tournament)] : []
     })
   return ok(paged(rows))
-}
+})
 
-const newEntry: Handler = ({ state, fields, user }) => {
-  if (!user) return signedOut()
+const newEntry = signedIn(({ state, fields, user }) => {
   const tournament = findTournament(state, fields.gamelist_id)
   if (!tournament) return fail(NO_TOURNAMENT)
   const message = fields.message ?? ''
   const refusal = entryRefusal(state, user, tournament, message)
   return refusal ? fail(refusal) : ok(enter(state, user, tournament, message), '报名成功，请支付')
-}
+})
 
-const joinTeam: Handler = ({ state, fields, user }) => {
-  if (!user) return signedOut()
+const joinTeam = signedIn(({ state, fields, user }) => {
   const tournament = findTournament(state, fields.gamelist_id)
   if (!tournament) return fail(NO_TOURNAMENT)
   if (tournament.type === '1') return fail('单人赛无需组队')
@@ -81,26 +75,11 @@ const joinTeam: Handler = ({ state, fields, user }) => {
   const refusal =
     entryRefusal(state, user, tournament, message, team) ?? teamPassRefusal(team, fields.team_pass ?? '')
   return refusal ? fail(refusal) : ok(enter(state, user, tournament, message, team), '组队成功，请支付')
-}
+})
 
 const teams: Handler = ({ state, fields }) => {
   const tournament = findTournament(state, fields.gamelist_id)
   return tournament ? ok(teamsOf(state, tournament)) : fail(NO_TOURNAMENT)
-}
-
-// The message centre is not built yet; its categories answer with what the server already knows.
-const messageCategories: Handler = ({ state, user }) => {
-  if (!user) return signedOut()
-  const row = (msg_type: string, name: string, num: number): MessageCategory => ({
-    msg_type,
-    aid: Number(msg_type),
-    num,
-    name,
-    create_time: '',
-    content: '',
-  })
-  const announcements = state.articles.filter((a) => a.column_id === '').length
-  return ok([row('1', '系统消息', 0), row('2', '订单消息', 0), row('3', '平台公告', announcements)])
 }
 
 export const tournamentRoutes: Routes = {
@@ -113,5 +92,4 @@ export const tournamentRoutes: Routes = {
   [paths.newEntry]: newEntry,
   [paths.joinTeam]: joinTeam,
   [paths.teams]: teams,
-  '/m5985/649a96d7625ae': messageCategories,
 }

@@ -1,6 +1,6 @@
 import type { OrderHandoff } from '../../../src/types'
 import type { ServerEntry, ServerTeam, ServerTournament } from '../../state/tournaments'
-import { timeText } from '../accounts/sessions'
+import { timeText } from '../text'
 import { newOrderSn } from '../orders'
 import type { ServerOrder, ServerUser } from '../records'
 import { nextId, type State } from '../state'

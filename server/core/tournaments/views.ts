@@ -2,6 +2,7 @@ import type { Entrant, Favourite, Team, Tournament, TournamentRow } from '../../
 import type { ServerEntry, ServerTournament } from '../../state/tournaments'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
+import { maskedMobile, userById } from '../text'
 import { isPaid, paidEntries } from './entries'
 
 const TYPE_NAMES: Record<string, string> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
@@ -35,17 +36,9 @@ export function tournamentRow(
   }
 }
 
-function userOf(state: State, id: number): ServerUser | undefined {
-  return state.users.find((u) => u.id === id)
-}
-
-function maskedMobile(mobile: string): string {
-  return mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
-}
-
 // Entrants' phone numbers are the organiser's to see; everyone else sees them masked.
 function entrant(state: State, entry: ServerEntry, forOrganiser: boolean): Entrant {
-  const person = userOf(state, entry.user_id)
+  const person = userById(state, entry.user_id)
   const mobile = person?.mobile ?? ''
   return {
     aid: entry.aid,
@@ -85,7 +78,7 @@ export function teamsOf(state: State, t: ServerTournament): Team[] {
       state.entries
         .filter((e) => e.team_number === team.team_number && isPaid(e))
         .map((e) => {
-          const person = userOf(state, e.user_id)
+          const person = userById(state, e.user_id)
           return {
             type: t.type,
             avatar: person?.avatar ?? '',

@@ -1,12 +1,10 @@
 import { defineComponent } from 'vue'
-import { STATIC_URL } from '@/config/constants'
+import { LOGIN_PAGE_URL, STATIC_URL } from '@/config/constants'
 import { ENTRY_PAGE } from '@/config/pages'
 import { platform } from '@/platform'
 import { dynamicJump, handleJumpDiy } from '../jump'
 import { frontPrice, laterPrice } from '../price'
 import { richTextFormat } from '../rich-text/format'
-
-const LOGIN_PAGE = '/pages/tabBar/login/login'
 
 /** The status bar's height in rpx. */
 export function statusBarRpx(): number {
@@ -29,7 +27,7 @@ export const pageMixin = defineComponent({
       platform.switchTab(ENTRY_PAGE)
     },
     toLoginDiy() {
-      platform.reLaunch(LOGIN_PAGE)
+      platform.reLaunch(LOGIN_PAGE_URL)
     },
     toMyHome() {
       platform.switchTab(ENTRY_PAGE)

@@ -28,4 +28,10 @@ describe('page urls', () => {
   ])('reads JSON from a query: %s', (text, expected) => {
     expect(parseQueryJson(text, Array.isArray(expected) ? [] : {})).toEqual(expected)
   })
+
+  it('gives the fallback when the JSON is of another kind than asked for', () => {
+    expect(parseQueryJson('[1]', {})).toEqual({})
+    expect(parseQueryJson('{"a":1}', [])).toEqual([])
+    expect(parseQueryJson('"text"', {})).toEqual({})
+  })
 })

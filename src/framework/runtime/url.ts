@@ -38,7 +38,8 @@ export function parseQueryJson<T>(text: unknown, fallback: T): T {
   if (typeof text !== 'string' || !text) return fallback
   try {
     const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === typeof fallback ? (value as T) : fallback
+    const sameKind = typeof value === typeof fallback && Array.isArray(value) === Array.isArray(fallback)
+    return value !== null && sameKind ? (value as T) : fallback
   } catch {
     return fallback
   }

@@ -1,11 +1,7 @@
-// Test kit of the account pages: a fake phone wired to the stand-in server, with what the pages sent.
-import type { Component } from 'vue'
-import type { State } from '@server/core/state'
+// Test kit of the account pages: the stand-in page kit, with the shared components these pages draw
+// loaded first, and a fake WeChat account.
 import type { WeChatIdentity } from '@server/state/accounts'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { HttpRequest } from '@/platform/types'
-import { connectStandIn } from '@/test/stand-in'
-import { mountPage, type MountPageOptions } from '@/test/page'
+import type { FakePlatform } from '@/platform/fake'
 
 // The shared components load with the first page that uses them; loading them here keeps a test from
 // looking before that first load is done.
@@ -18,29 +14,7 @@ await Promise.all([
   import('@/components/qorlen-send-verification-code/qorlen-send-verification-code.vue'),
 ])
 
-type PageComponent = Component & (abstract new (...args: never) => unknown)
-
-/** Mounts a page on a fake phone answered by the stand-in (seeded, or the state given). */
-export async function openPage<P extends PageComponent>(
-  page: P,
-  options: MountPageOptions & { state?: State } = {},
-) {
-  const fake = options.fake ?? createFakePlatform()
-  const state = connectStandIn(fake, options.state)
-  const sent: HttpRequest[] = []
-  const answer = fake.respond
-  fake.respond = (req) => (sent.push(req), answer(req))
-  const mounted = await mountPage(page, { ...options, fake })
-  const vm = mounted.vm as unknown as InstanceType<P>
-  return { ...mounted, vm, state, sent, sentTo: (path: string) => sent.filter((r) => r.url.endsWith(path)) }
-}
-
-/** The texts toasted, in order. */
-export const toasts = (fake: FakePlatform) => fake.toasts.map((t) => t.title).filter(Boolean)
-
-/** The urls the page opened with one navigation call. */
-export const opened = (fake: FakePlatform, call: string) =>
-  fake.calls.filter((c) => c.name === call).map((c) => String(c.args[0]))
+export * from '@/test/stand-in-page'
 
 /** The fake phone's WeChat answers as the user of this WeChat account would. */
 export function signedInToWeChat(fake: FakePlatform, identity: WeChatIdentity): void {
