@@ -1,4 +1,5 @@
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 
@@ -8,3 +9,6 @@ setPlatform(createFakePlatform())
 beforeEach(() => {
   setPlatform(createFakePlatform())
 })
+
+// Pages and components close after their test, so no timer of theirs outlives it.
+enableAutoUnmount(afterEach)

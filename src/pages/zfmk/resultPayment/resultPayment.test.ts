@@ -34,8 +34,8 @@ describe('payment result', () => {
 
   it('leads to the publish tab from the header and to the home tab from "返回首页"', async () => {
     const page = await open({ fabuHidden: '1' })
-    await vi.waitFor(() => expect(page.wrapper.find('.result-payment__publish').exists()).toBe(true))
-    await page.wrapper.find('.result-payment__publish').trigger('click')
+    await vi.waitFor(() => expect(page.wrapper.find('.page-header-icon').exists()).toBe(true))
+    await page.wrapper.find('.page-header-icon').trigger('click')
     await page.button('返回首页')!.trigger('click')
     expect(page.calls('switchTab')).toEqual(['/pages/tabBar/publish/publish', '/pages/tabBar/index/index'])
   })
