@@ -1,6 +1,7 @@
+import { endpoints } from '../src/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import type { UserProfile } from '../src/types'
+import type { UserProfile } from '../src/shared/types'
 import {
   api,
   control,
@@ -17,8 +18,8 @@ import {
 const PLAYER = '13800000000'
 const LOGIN = 'pages/tabBar/login/login'
 const HOME = 'pages/tabBar/index/index'
-const PROFILE = '/m5985/5c78c4772da97'
-const SEND_CODE = '/m5985/5b5bdc44796e8'
+const PROFILE = endpoints.profile
+const SEND_CODE = endpoints.verifyCode
 
 const running = useStandIn()
 
@@ -81,8 +82,8 @@ describe('accounts', () => {
     // every request after the sign-in asks with the session, the home tab's and a page opened later
     await openApp(page, running.server.url, 'pages/dlzc/agreements/agreements?column_id=5')
     await expect.poll(() => topPage(page).getByText('用户协议').first().isVisible()).toBe(true)
-    const later = requests.slice(requests.findIndex((r) => r.url().includes('/m5985/5c78dbfd977cf')) + 1)
-    expect(later.some((r) => r.url().includes('/m5985/641568f1b6f87'))).toBe(true)
+    const later = requests.slice(requests.findIndex((r) => r.url().includes(endpoints.passwordSignIn)) + 1)
+    expect(later.some((r) => r.url().includes(endpoints.articleByColumn))).toBe(true)
     for (const request of later) expect(request.headers()['user-token']).toBe(token)
     expect(errors).toEqual([])
   })
@@ -115,7 +116,7 @@ describe('accounts', () => {
     const mobile = newNumber()
     await api(running.server.url, SEND_CODE, { is_test: 0, mobile, accountType: 'phone', type: '1' })
     const { 1: registration } = await control(running.server.url).codes(mobile)
-    const created = await api(running.server.url, '/m5985/5cad9f63e4f94', {
+    const created = await api(running.server.url, endpoints.register, {
       mobile,
       code: registration,
       password: 'first11',

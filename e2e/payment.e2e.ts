@@ -1,5 +1,6 @@
+import { endpoints } from '../src/shared/endpoints'
 import { describe, expect, it } from 'vitest'
-import { tournamentPaths, type Tournament, type UserProfile } from '../src/types'
+import { type Tournament, type UserProfile } from '../src/shared/types'
 import {
   api,
   control,
@@ -20,10 +21,10 @@ const PAY_PASSWORD = '246813'
 const running = useStandIn()
 
 async function facts(token: string) {
-  const profile = await api<UserProfile>(running.server.url, '/m5985/5c78c4772da97', {}, token)
+  const profile = await api<UserProfile>(running.server.url, endpoints.profile, {}, token)
   const detail = await api<Tournament>(
     running.server.url,
-    tournamentPaths.detail,
+    endpoints.tournamentDetail,
     { aid: TOURNAMENT.aid },
     token,
   )

@@ -1,6 +1,7 @@
+import { endpoints } from '../src/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { paymentPaths, tournamentPaths, type Team } from '../src/types'
+import { type Team } from '../src/shared/types'
 import {
   api,
   currentRoute,
@@ -55,10 +56,10 @@ async function typeTeamPassword(page: Page, digits: string) {
 
 /** Pays an order from the balance, as the cashier does. */
 async function payByApi(token: string, orderSn: string) {
-  await api(running.server.url, paymentPaths.setPayPassword, { set_pay_password: PAY_PASSWORD }, token)
+  await api(running.server.url, endpoints.setPayPassword, { set_pay_password: PAY_PASSWORD }, token)
   const paid = await api(
     running.server.url,
-    paymentPaths.pay,
+    endpoints.pay,
     { order_sn: orderSn, password: PAY_PASSWORD },
     token,
   )
@@ -103,7 +104,7 @@ describe('registration for a pair event', () => {
     expect(second.page.url()).not.toContain(team_pass)
     await payByApi(second.token, cashierOrder(second.page))
 
-    const teams = await api<Team[]>(running.server.url, tournamentPaths.teams, { gamelist_id: 2 })
+    const teams = await api<Team[]>(running.server.url, endpoints.teams, { gamelist_id: 2 })
     const pair = teams.data.find((t) => t[0].team_number === teamNumber)
     expect(pair?.map((m) => m.nickname)).toEqual(['掼蛋玩家', '牌友小张'])
     expect([...first.errors, ...second.errors]).toEqual([])

@@ -1,3 +1,4 @@
+import { endpoints } from '../src/shared/endpoints'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, expect } from 'vitest'
@@ -6,7 +7,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
 import type { State } from '../server/core/state'
 import { createStandInServer } from '../server/http'
 import { DEMO_PASSWORD, seedState } from '../server/seed'
-import type { ReplyEnvelope } from '../src/types'
+import type { ReplyEnvelope } from '../src/shared/types'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -110,7 +111,7 @@ export interface Session {
 
 /** Signs in through the API with a password; for roads that don't test the login page itself. */
 export async function signInByApi(base: string, mobile: string, password = DEMO_PASSWORD): Promise<Session> {
-  const reply = await api<{ userinfo: Record<string, unknown> }>(base, '/m5985/5c78dbfd977cf', {
+  const reply = await api<{ userinfo: Record<string, unknown> }>(base, endpoints.passwordSignIn, {
     account: mobile,
     account_type: 'mobile',
     password,

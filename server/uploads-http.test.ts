@@ -1,7 +1,8 @@
+import { endpoints } from '../src/shared/endpoints'
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ReplyEnvelope, UploadResult } from '../src/types'
+import type { ReplyEnvelope, UploadResult } from '../src/shared/types'
 import { MAX_UPLOAD_BYTES } from './core/routes/upload'
 import type { State } from './core/state'
 import { createStandInServer } from './http'
@@ -33,7 +34,7 @@ async function upload(
   form.append('module', '')
   form.append('dir', '')
   form.append('file', new Blob([bytes]), name)
-  const res = await fetch(`${base}/api/v1/5d5fa8984f0c2`, {
+  const res = await fetch(`${base}/api${endpoints.upload}`, {
     method: 'POST',
     headers: { 'user-token': token, 'Accept-Language': 'zh-Hans', 'Accept-Serial': '' },
     body: form,
@@ -80,7 +81,7 @@ describe('stand-in upload endpoint', () => {
   })
 
   it('refuses a request without a file, and knows no address it did not give', async () => {
-    const res = await fetch(`${base}/api/v1/5d5fa8984f0c2`, {
+    const res = await fetch(`${base}/api${endpoints.upload}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'user-token': TOKEN },
       body: '{}',

@@ -1,6 +1,7 @@
+import { endpoints } from '../src/shared/endpoints'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import busboy from 'busboy'
-import { MAX_UPLOAD_BYTES, UPLOAD_PATH, storeUpload, type IncomingFile } from './core/routes/upload'
+import { MAX_UPLOAD_BYTES, storeUpload, type IncomingFile } from './core/routes/upload'
 import type { State } from './core/state'
 import { send } from './respond'
 
@@ -52,7 +53,7 @@ export async function handleUploads(
   state: State,
 ): Promise<boolean> {
   const multipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')
-  if (req.method === 'POST' && url.pathname === `/api${UPLOAD_PATH}` && multipart) {
+  if (req.method === 'POST' && url.pathname === `/api${endpoints.upload}` && multipart) {
     const file = await readMultipartFile(req, 'file', MAX_UPLOAD_BYTES)
     send(res, 200, storeUpload(state, file, String(req.headers['user-token'] ?? ''), origin(req)))
     return true

@@ -1,4 +1,4 @@
-import type { ReplyEnvelope } from '../../src/types'
+import type { ReplyEnvelope } from '../../src/shared/types'
 import type { ServerUser } from './records'
 import type { State } from './state'
 

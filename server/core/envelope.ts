@@ -1,4 +1,4 @@
-import type { ReplyEnvelope } from '../../src/types'
+import type { ReplyEnvelope } from '../../src/shared/types'
 
 export function ok<T>(data: T, msg = '操作成功'): ReplyEnvelope<T> {
   return { code: 1, msg, data }

@@ -1,4 +1,4 @@
-import type { ReplyEnvelope } from '../../src/types'
+import type { ReplyEnvelope } from '../../src/shared/types'
 import { fail } from './envelope'
 import type { Fields, Routes } from './context'
 import type { State } from './state'

@@ -1,5 +1,5 @@
 // The stand-in server's accounts: the collections it keeps and their seed.
-import type { ArticleDetail } from '../../src/types'
+import type { ArticleDetail } from '../../src/shared/types'
 import { DEMO_WECHAT } from './wechat-seed'
 import { ANNOUNCEMENTS, COLUMN_ARTICLES } from './article-seed'
 

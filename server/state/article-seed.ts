@@ -1,4 +1,4 @@
-import type { Announcement } from '../../src/types'
+import type { Announcement } from '../../src/shared/types'
 
 const p = (...lines: string[]) => lines.map((line) => `<p>${line}</p>`).join('')
 

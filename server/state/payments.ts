@@ -1,5 +1,5 @@
 // The stand-in server's payments: the collections it keeps and their seed.
-import type { PayMethod } from '../../src/types'
+import type { PayMethod } from '../../src/shared/types'
 
 export interface PaymentState {
   payMethods: PayMethod[]

@@ -1,5 +1,5 @@
 // The stand-in server's tournaments: the collections it keeps and their seed.
-import type { BannerPlace, GameStatus, Tournament, TournamentType } from '../../src/types'
+import type { BannerPlace, GameStatus, Tournament, TournamentType } from '../../src/shared/types'
 
 /** What a reply works out afresh each time: labels, counts, lists and the user's own mark. */
 type WorkedOut =

@@ -1,3 +1,4 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '@/platform/fake'
 
@@ -35,6 +36,6 @@ describe('constants', () => {
     expect(c.IMG_BASE_URL).toBe(c.product_host + '/upload/')
     expect(c.SHAREURL).toBe(c.product_host + '/h5/#/')
     expect(c.selectHost(7)).toBe('')
-    expect(c.UPLOAD_URL).toBe(c.product_host + '/api/v1/5d5fa8984f0c2')
+    expect(c.UPLOAD_URL).toBe(c.product_host + '/api' + endpoints.upload)
   })
 })

@@ -1,3 +1,4 @@
+import { API_VERSION, endpoints } from '@/shared/endpoints'
 import { platform } from '@/platform'
 
 // Server addresses are build settings; empty means the origin the app was served from.
@@ -17,7 +18,7 @@ export const WEBSOCKET = env.VITE_WEBSOCKET ?? '/socket/'
 export const IS_DEV = 0
 export const SERVER_TYPE = Number(env.VITE_SERVER_TYPE ?? 0)
 export const PAGE_SIZE = 15
-export const API_VERSION = 'm5985'
+export { API_VERSION }
 
 export function selectHost(serverType: number): string {
   return hosts[serverType] ?? ''
@@ -29,7 +30,7 @@ export const API_BASE_URL = host + '/api'
 export const IMG_BASE_URL = host + '/upload/'
 export const SHAREURL = host + '/h5/#/'
 /** The upload endpoint stays on the production server whatever the server choice. */
-export const UPLOAD_URL = product_host + '/api/v1/5d5fa8984f0c2'
+export const UPLOAD_URL = product_host + '/api' + endpoints.upload
 export const SERIAL = ''
 export const QorLenChooseFileKey = ''
 export const STATIC_URL = '/static/images/'

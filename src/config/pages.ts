@@ -1,7 +1,7 @@
 // The app's 68 pages in the order the kit reads them; the first is the entry page.
 export interface RouteRecord {
   /** "/" + the page-list entry */
-  path: string
+  path: RoutePath
   title: string
   /** one of the three tabs */
   tab: boolean
@@ -14,7 +14,7 @@ export interface RouteRecord {
 
 type Flags = '' | 'T Q C' | 'C' | 'C R'
 
-const table: [string, string, Flags][] = [
+const table = [
   ['pages/tabBar/index/index', '首页', 'T Q C'],
   ['pages/tabBar/login/login', '登录', 'C'],
   ['pages/tabBar/publish/publish', '发布', 'T Q C'],
@@ -83,10 +83,16 @@ const table: [string, string, Flags][] = [
   ['pages/zfmk/resultPayment/resultPayment', '支付结果', 'C'],
   ['pages/zfmk/setParwod/setParwod', '首次支付设置支付密码', 'C'],
   ['pages/zfmk/confirmPorwd/confirmPorwd', '确定支付密码', 'C'],
-]
+] as const satisfies readonly (readonly [string, string, Flags])[]
+
+/** A page's path: "/" + a page-table entry. A route the table lacks is a type error. */
+export type RoutePath = `/${(typeof table)[number][0]}`
+
+/** A page's address as the navigation calls take it: its path, optionally with a query. */
+export type PageUrl = RoutePath | `${RoutePath}?${string}`
 
 export const routes: RouteRecord[] = table.map(([page, title, flags]) => ({
-  path: '/' + page,
+  path: `/${page}` as RoutePath,
   title,
   tab: flags.includes('T'),
   quit: flags.includes('Q'),
@@ -103,5 +109,16 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 
 /** The route of a path, with or without its leading "/". */
 export function findRoute(path: string): RouteRecord | undefined {
-  return byPath.get(path.startsWith('/') ? path : '/' + path)
+  return byPath.get((path.startsWith('/') ? path : '/' + path) as RoutePath)
+}
+
+/** True when the path names a page of the table. */
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path as RoutePath)
+}
+
+/** A page address that came as text (from a template or the server), when its path is a page of the table. */
+export function pageUrl(text: string): PageUrl | undefined {
+  const path = text.split('?')[0]
+  return isRoutePath(path) ? (text as PageUrl) : undefined
 }

@@ -1,4 +1,4 @@
-import { validate } from './validate'
+import { validate } from '@/shared/validate'
 
 /** A field check: passes, or stops the form with its toast. */
 export type Check = [passes: () => boolean, toast: string]

@@ -10,7 +10,7 @@ import { message } from './message'
 import { urouter } from './router'
 import { createAppStore } from './store'
 import { installPageHookMerging } from './runtime/lifecycle'
-import { validate } from './validate'
+import { validate } from '@/shared/validate'
 
 /** Installs the page framework: store, request client, router, toasts, validator, globals, components. */
 export function installFramework(app: App) {

@@ -1,15 +1,16 @@
-import { findRoute } from '@/config/pages'
+import { findRoute, pageUrl, type PageUrl, type RoutePath } from '@/config/pages'
 import { platform } from '@/platform'
 import { buildUrl } from './runtime/url'
 import { httpAddress } from './web-address'
 
-const WEB_VIEW_PAGE = '/pages/qorlen-built-in/web-view/web-view'
+const WEB_VIEW_PAGE: RoutePath = '/pages/qorlen-built-in/web-view/web-view'
 
-/** The page path of an in-app link, without its query. */
-function appPath(link: string): string | undefined {
-  const path = link.split('?')[0]
-  return findRoute(path) ? (path.startsWith('/') ? path : '/' + path) : undefined
+/** An in-app link as a page address, with the leading "/" the table's paths have. */
+function appUrl(link: string): PageUrl | undefined {
+  return pageUrl(link.startsWith('/') ? link : '/' + link)
 }
+
+const pathOf = (url: PageUrl) => url.split('?')[0] as RoutePath
 
 /**
  * Opens a link that came as text (from the server or a record): the app's own pages, or an http(s)
@@ -18,15 +19,14 @@ function appPath(link: string): string | undefined {
 export function dynamicJump(link: unknown): void {
   if (typeof link !== 'string' || !link.trim()) return
   const text = link.trim()
-  const path = appPath(text)
-  if (!path) {
+  const url = appUrl(text)
+  if (!url) {
     const address = httpAddress(text)
     if (address) platform.navigateTo(buildUrl(WEB_VIEW_PAGE, { webPath: address }))
     return
   }
-  const query = text.includes('?') ? text.slice(text.indexOf('?')) : ''
-  if (findRoute(path)?.tab) platform.switchTab(path)
-  else platform.navigateTo(path + query)
+  if (findRoute(pathOf(url))?.tab) platform.switchTab(pathOf(url))
+  else platform.navigateTo(url)
 }
 
 type JumpType = 'back' | 'navigateTo' | 'switchTab' | 'reLaunch'
@@ -36,16 +36,16 @@ export function handleJumpDiy(event: Event): void {
   event.stopPropagation()
   const element = event.currentTarget as HTMLElement | null
   const type = element?.dataset.type as JumpType | undefined
-  const url = element?.dataset.url ?? ''
+  const text = element?.dataset.url ?? ''
+  if (type === 'back') return platform.navigateBack(Number(text) || 1)
+  const url = pageUrl(text)
+  if (!url) return
   switch (type) {
-    case 'back':
-      platform.navigateBack(Number(url) || 1)
-      break
     case 'navigateTo':
       platform.navigateTo(url)
       break
     case 'switchTab':
-      platform.switchTab(url)
+      platform.switchTab(pathOf(url))
       break
     case 'reLaunch':
       platform.reLaunch(url)

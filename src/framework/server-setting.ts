@@ -1,8 +1,9 @@
-import type { ServerSettingCode } from '@/types'
-import { isSuccess } from '@/types'
+import { endpoints } from '@/shared/endpoints'
+import type { ServerSettingCode } from '@/shared/types'
+import { isSuccess } from '@/shared/types'
 import type { ApiClient } from './api/client'
 
-const SETTING_PATH = '/m5985/665e72bc9671f'
+const SETTING_PATH = endpoints.serverSetting
 
 /** Looks a server setting up by its code; undefined when the lookup fails, so callers keep their value. */
 export async function lookUpSetting(api: ApiClient, code: ServerSettingCode): Promise<string | undefined> {

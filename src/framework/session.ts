@@ -1,7 +1,7 @@
 import type { Store } from 'vuex'
 import { ENTRY_PAGE } from '@/config/pages'
 import { platform } from '@/platform'
-import { isSuccess, type ReplyEnvelope, type SessionUser, type SignInReply } from '@/types'
+import { isSuccess, type ReplyEnvelope, type SessionUser, type SignInReply } from '@/shared/types'
 import { MALFORMED_REPLY_KEY } from './api/failures'
 import { globals } from './globals'
 import { message } from './message'

@@ -6,7 +6,7 @@ import type { globals } from './globals'
 import type { message } from './message'
 import type { urouter } from './router'
 import type { RootState } from './store'
-import type { validate } from './validate'
+import type { validate } from '@/shared/validate'
 import type { Query } from './runtime/url'
 
 declare module 'vue' {

@@ -1,3 +1,4 @@
+import type { PageUrl, RoutePath } from '@/config/pages'
 import type { MediaPlatform } from './media/types'
 import type { WeChatPlatform } from './wechat/types'
 
@@ -60,10 +61,10 @@ export class TransportError extends Error {
 export type EventHandler = (...args: unknown[]) => void
 
 export interface Navigation {
-  navigateTo(url: string): void
-  redirectTo(url: string): void
-  reLaunch(url: string): void
-  switchTab(url: string): void
+  navigateTo(url: PageUrl): void
+  redirectTo(url: PageUrl): void
+  reLaunch(url: PageUrl): void
+  switchTab(url: RoutePath): void
   navigateBack(delta?: number): void
   stopPullDownRefresh(): void
 }

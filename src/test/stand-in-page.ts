@@ -4,7 +4,7 @@ import type { State } from '@server/core/state'
 import { seedState } from '@server/seed'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { TransportError, type HttpRequest } from '@/platform/types'
-import type { ReplyEnvelope } from '@/types'
+import type { ReplyEnvelope } from '@/shared/types'
 import { mountPage, type MountPageOptions } from './page'
 import { connectStandIn, signInToken } from './stand-in'
 

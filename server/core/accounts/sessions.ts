@@ -1,6 +1,6 @@
 import { timeText } from '../text'
 import { randomBytes } from 'node:crypto'
-import type { SessionUser, SignInReply } from '../../../src/types'
+import type { SessionUser, SignInReply } from '../../../src/shared/types'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
 

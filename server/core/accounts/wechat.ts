@@ -1,5 +1,5 @@
-import { parseQueryJson } from '../../../src/framework/runtime/url'
-import type { ReplyEnvelope } from '../../../src/types'
+import { parseQueryJson } from '../../../src/shared/query-json'
+import type { ReplyEnvelope } from '../../../src/shared/types'
 import type { PendingBinding, WeChatIdentity } from '../../state/accounts'
 import type { Context, Fields } from '../context'
 import { fail, ok } from '../envelope'

@@ -1,5 +1,6 @@
+import { endpoints } from '../../../src/shared/endpoints'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ReplyEnvelope, SignInReply, UserProfile } from '../../../src/types'
+import type { ReplyEnvelope, SignInReply, UserProfile } from '../../../src/shared/types'
 import { DEMO, DEMO_PASSWORD, seedState } from '../../seed'
 import { DEMO_WECHAT } from '../../state/wechat-seed'
 import { WRONG_CODE } from '../accounts/codes'
@@ -8,14 +9,14 @@ import type { Fields } from '../context'
 import { handle } from '../handle'
 import type { State } from '../state'
 
-const PASSWORD_SIGN_IN = '/m5985/5c78dbfd977cf'
-const CODE_SIGN_IN = '/m5985/5c78dca45ebc1'
-const WECHAT_SIGN_IN = '/m4765/5d7660a421e69'
-const REGISTER = '/m5985/5cad9f63e4f94'
-const RESET = '/m5985/5caeeba9866aa'
-const BIND = '/m5985/5d7757d28d076'
-const PROFILE = '/m5985/5c78c4772da97'
-const SETTING = '/m5985/665e72bc9671f'
+const PASSWORD_SIGN_IN = endpoints.passwordSignIn
+const CODE_SIGN_IN = endpoints.codeSignIn
+const WECHAT_SIGN_IN = endpoints.weChatSignIn
+const REGISTER = endpoints.register
+const RESET = endpoints.resetPassword
+const BIND = endpoints.bindPhone
+const PROFILE = endpoints.profile
+const SETTING = endpoints.serverSetting
 
 const PLAYER = '13800000000'
 const NEWCOMER = '13912345678'

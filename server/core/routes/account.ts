@@ -1,5 +1,6 @@
-import type { UserProfile } from '../../../src/types'
-import { validate } from '../../../src/framework/validate'
+import { endpoints } from '../../../src/shared/endpoints'
+import type { UserProfile } from '../../../src/shared/types'
+import { validate } from '../../../src/shared/validate'
 import { useCode, WRONG_CODE } from '../accounts/codes'
 import { openSession } from '../accounts/sessions'
 import { createUser, findByMobile } from '../accounts/users'
@@ -123,14 +124,14 @@ const bindPhone: Handler = ({ state, fields }) => {
 
 export const accountRoutes: Routes = {
   // a server setting by code
-  '/m5985/665e72bc9671f': ({ state, fields }) =>
+  [endpoints.serverSetting]: ({ state, fields }) =>
     Object.hasOwn(state.settings, fields.code ?? '') ? ok(state.settings[fields.code]) : fail('配置不存在'),
   // the current user's record
-  '/m5985/5c78c4772da97': signedIn(({ user }) => ok(profileOf(user))),
-  '/m5985/5c78dbfd977cf': passwordSignIn,
-  '/m4765/5d7660a421e69': weChatSignIn,
-  '/m5985/5c78dca45ebc1': codeSignIn,
-  '/m5985/5cad9f63e4f94': register,
-  '/m5985/5caeeba9866aa': resetPassword,
-  '/m5985/5d7757d28d076': bindPhone,
+  [endpoints.profile]: signedIn(({ user }) => ok(profileOf(user))),
+  [endpoints.passwordSignIn]: passwordSignIn,
+  [endpoints.weChatSignIn]: weChatSignIn,
+  [endpoints.codeSignIn]: codeSignIn,
+  [endpoints.register]: register,
+  [endpoints.resetPassword]: resetPassword,
+  [endpoints.bindPhone]: bindPhone,
 }

@@ -1,11 +1,18 @@
+import { endpoints } from '../../../src/shared/endpoints'
 import { describe, expect, it } from 'vitest'
-import type { Announcement, Article, ArticleDetail, PagedList, ReplyEnvelope } from '../../../src/types'
+import type {
+  Announcement,
+  Article,
+  ArticleDetail,
+  PagedList,
+  ReplyEnvelope,
+} from '../../../src/shared/types'
 import { seedState } from '../../seed'
 import { handle } from '../handle'
 
-const BY_COLUMN = '/m5985/641568f1b6f87'
-const BY_ID = '/m5985/641576c24de11'
-const ANNOUNCEMENTS = '/m5985/6415752f56d0f'
+const BY_COLUMN = endpoints.articleByColumn
+const BY_ID = endpoints.articleById
+const ANNOUNCEMENTS = endpoints.announcements
 
 const state = seedState()
 const call = <T>(path: string, fields: Record<string, string> = {}) =>

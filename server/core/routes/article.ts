@@ -1,4 +1,5 @@
-import type { Announcement, Article, ArticleDetail } from '../../../src/types'
+import { endpoints } from '../../../src/shared/endpoints'
+import type { Announcement, Article, ArticleDetail } from '../../../src/shared/types'
 import type { ServerArticle } from '../../state/accounts'
 import type { Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
@@ -32,17 +33,17 @@ const announcementRow = (a: ServerArticle): Announcement => ({
 
 export const articleRoutes: Routes = {
   // an article by its column
-  '/m5985/641568f1b6f87': ({ state, fields }) => {
+  [endpoints.articleByColumn]: ({ state, fields }) => {
     const article = fields.column_id && state.articles.find((a) => a.column_id === fields.column_id)
     return article ? ok(byColumn(article)) : fail(NO_ARTICLE)
   },
   // an article by its own id
-  '/m5985/641576c24de11': ({ state, fields }) => {
+  [endpoints.articleById]: ({ state, fields }) => {
     const article = state.articles.find((a) => String(a.aid) === String(fields.article_id))
     return article ? ok(byId(article)) : fail(NO_ARTICLE)
   },
   // the platform announcements, newest first
-  '/m5985/6415752f56d0f': ({ state }) => {
+  [endpoints.announcements]: ({ state }) => {
     const rows = state.articles.filter((a) => a.column_id === '')
     rows.sort((a, b) => b.create_time.localeCompare(a.create_time))
     return ok(paged(rows.map(announcementRow)))

@@ -1,4 +1,5 @@
-import type { MessageCategory } from '../../../src/types'
+import { endpoints } from '../../../src/shared/endpoints'
+import type { MessageCategory } from '../../../src/shared/types'
 import { signedIn, type Routes } from '../context'
 import { ok } from '../envelope'
 
@@ -17,5 +18,5 @@ const messageCategories = signedIn(({ state }) => {
 })
 
 export const messageRoutes: Routes = {
-  '/m5985/649a96d7625ae': messageCategories,
+  [endpoints.messageCategories]: messageCategories,
 }

@@ -1,3 +1,4 @@
+import { endpoints } from '../../../src/shared/endpoints'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handle } from '../handle'
 import { orderSettlers } from '../orders'
@@ -5,9 +6,8 @@ import { hashPassword } from '../passwords'
 import type { ServerOrder } from '../records'
 import type { State } from '../state'
 import { DEMO, seedState } from '../../seed'
-import { paymentPaths } from '../../../src/types'
 
-const { pay: PAY, payPassword: PASSWORD, setPayPassword: SET } = paymentPaths
+const { pay: PAY, payPassword: PASSWORD, setPayPassword: SET } = endpoints
 
 let state: State
 const player = () => state.users.find((u) => u.id === DEMO.player)!
@@ -157,7 +157,7 @@ describe('payment', () => {
 
 describe('pay methods', () => {
   it('lists balance first, as a plain list', () => {
-    const reply = handle(state, paymentPaths.payMethods, {}, '')
+    const reply = handle(state, endpoints.payMethods, {}, '')
     expect((reply.data as { pay_type: string }[]).map((m) => m.pay_type)).toEqual(['balance', 'wechat'])
   })
 })

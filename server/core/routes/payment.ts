@@ -1,4 +1,5 @@
-import { paymentPaths as paths, type PaymentReceipt, type PayPasswordState } from '../../../src/types'
+import { endpoints } from '../../../src/shared/endpoints'
+import { type PaymentReceipt, type PayPasswordState } from '../../../src/shared/types'
 import { timeText } from '../text'
 import { signedIn, type Routes } from '../context'
 import { fail, ok } from '../envelope'
@@ -43,8 +44,8 @@ const pay = signedIn(({ state, fields, user }) => {
 
 export const paymentRoutes: Routes = {
   // the pay methods, a plain list
-  [paths.payMethods]: ({ state }) => ok(state.payMethods),
-  [paths.payPassword]: payPassword,
-  [paths.setPayPassword]: setPayPassword,
-  [paths.pay]: pay,
+  [endpoints.payMethods]: ({ state }) => ok(state.payMethods),
+  [endpoints.payPassword]: payPassword,
+  [endpoints.setPayPassword]: setPayPassword,
+  [endpoints.pay]: pay,
 }

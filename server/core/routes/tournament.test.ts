@@ -1,13 +1,13 @@
+import { endpoints } from '../../../src/shared/endpoints'
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
-  tournamentPaths as paths,
   type Banner,
   type OrderHandoff,
   type PagedList,
   type Team,
   type Tournament,
   type TournamentRow,
-} from '../../../src/types'
+} from '../../../src/shared/types'
 import { controls } from '../../control'
 import { DEMO, seedState } from '../../seed'
 import { handle } from '../handle'
@@ -32,18 +32,18 @@ function call<T = unknown>(path: string, fields: Record<string, string> = {}, us
 }
 
 function detail(aid: number, userId?: number): Tournament {
-  return call<Tournament>(paths.detail, { aid: String(aid) }, userId).data
+  return call<Tournament>(endpoints.tournamentDetail, { aid: String(aid) }, userId).data
 }
 
 function newEntry(gamelist_id: number, userId: number, message = '') {
   const type = state.tournaments.find((t) => t.aid === gamelist_id)!.type
-  return call<OrderHandoff>(paths.newEntry, { type, message, gamelist_id: String(gamelist_id) }, userId)
+  return call<OrderHandoff>(endpoints.newEntry, { type, message, gamelist_id: String(gamelist_id) }, userId)
 }
 
 function join(gamelist_id: number, userId: number, team_number: string, team_pass: string) {
   const type = state.tournaments.find((t) => t.aid === gamelist_id)!.type
   return call<OrderHandoff>(
-    paths.joinTeam,
+    endpoints.joinTeam,
     { type, team_number, team_pass, message: '', gamelist_id: String(gamelist_id) },
     userId,
   )
@@ -78,9 +78,11 @@ beforeEach(() => {
 
 describe('tournament list', () => {
   const titles = (fields: Record<string, string>) =>
-    call<PagedList<TournamentRow>>(paths.list, { sort_field: '', sort_type: '', ...fields }).data.data.map(
-      (r) => r.aid,
-    )
+    call<PagedList<TournamentRow>>(endpoints.tournamentList, {
+      sort_field: '',
+      sort_type: '',
+      ...fields,
+    }).data.data.map((r) => r.aid)
 
   it('lists a city in the server order: open, running, ended, sooner start first', () => {
     expect(titles({ city_name: '南京' })).toEqual([4, 1, 2, 3, 5, 6])
@@ -103,7 +105,7 @@ describe('tournament list', () => {
 
   it('marks the favourites of the signed-in user only', () => {
     const rows = (userId?: number) =>
-      call<PagedList<TournamentRow>>(paths.list, { city_name: '南京' }, userId).data.data
+      call<PagedList<TournamentRow>>(endpoints.tournamentList, { city_name: '南京' }, userId).data.data
     expect(rows(DEMO.player).find((r) => r.aid === 1)).toMatchObject({ is_collect: '1', type_name: '单人赛' })
     expect(rows(DEMO.secondPlayer).every((r) => r.is_collect === '0')).toBe(true)
     expect(rows().every((r) => r.is_collect === '0')).toBe(true)
@@ -112,28 +114,31 @@ describe('tournament list', () => {
 
 describe('banners and favourites', () => {
   it('gives the pictures of one place', () => {
-    expect(call<Banner[]>(paths.banners, { type: '1' }).data).toHaveLength(3)
-    expect(call<Banner[]>(paths.banners, { type: '5' }).data).toEqual([
+    expect(call<Banner[]>(endpoints.banners, { type: '1' }).data).toHaveLength(3)
+    expect(call<Banner[]>(endpoints.banners, { type: '5' }).data).toEqual([
       { thumb: expect.stringMatching(/middle\.png$/), href: '' },
     ])
   })
 
   it('adds, lists and removes a favourite by the tournament aid', () => {
     const user = DEMO.secondPlayer
-    expect(call(paths.addFavourite, { gamelist_id: '3' }, user)).toMatchObject({ code: 1, msg: '收藏成功' })
-    expect(call(paths.addFavourite, { gamelist_id: '3' }, user).code).toBe(0)
+    expect(call(endpoints.addFavourite, { gamelist_id: '3' }, user)).toMatchObject({
+      code: 1,
+      msg: '收藏成功',
+    })
+    expect(call(endpoints.addFavourite, { gamelist_id: '3' }, user).code).toBe(0)
     expect(detail(3, user).is_collect).toBe('1')
-    expect(call<PagedList<{ gamelist_aid: number }>>(paths.myFavourites, {}, user).data.data).toEqual([
+    expect(call<PagedList<{ gamelist_aid: number }>>(endpoints.myFavourites, {}, user).data.data).toEqual([
       expect.objectContaining({ gamelist_aid: 3, total_num: 24, entry_num: 0 }),
     ])
-    expect(call(paths.removeFavourite, { aid: '3' }, user)).toMatchObject({ code: 1 })
-    expect(call(paths.removeFavourite, { aid: '3' }, user).code).toBe(0)
+    expect(call(endpoints.removeFavourite, { aid: '3' }, user)).toMatchObject({ code: 1 })
+    expect(call(endpoints.removeFavourite, { aid: '3' }, user).code).toBe(0)
     expect(detail(3, user).is_collect).toBe('0')
   })
 
   it('refuses favourites without a sign-in or of an unknown tournament', () => {
-    expect(call(paths.addFavourite, { gamelist_id: '1' }).code).toBe(-1001)
-    expect(call(paths.addFavourite, { gamelist_id: '99' }, DEMO.player)).toMatchObject({ code: 0 })
+    expect(call(endpoints.addFavourite, { gamelist_id: '1' }).code).toBe(-1001)
+    expect(call(endpoints.addFavourite, { gamelist_id: '99' }, DEMO.player)).toMatchObject({ code: 0 })
   })
 })
 
@@ -147,7 +152,7 @@ describe('detail', () => {
   })
 
   it('refuses an unknown tournament', () => {
-    expect(call(paths.detail, { aid: 'x' }).code).toBe(0)
+    expect(call(endpoints.tournamentDetail, { aid: 'x' }).code).toBe(0)
   })
 })
 
@@ -193,9 +198,9 @@ describe('registration', () => {
   })
 
   it('refuses without a sign-in, an overlong message, and an unknown tournament', () => {
-    expect(call(paths.newEntry, { type: '1', message: '', gamelist_id: '1' }).code).toBe(-1001)
+    expect(call(endpoints.newEntry, { type: '1', message: '', gamelist_id: '1' }).code).toBe(-1001)
     expect(newEntry(1, DEMO.player, '字'.repeat(241)).msg).toBe('留言最多240字')
-    expect(call(paths.newEntry, { type: '1', message: '', gamelist_id: '99' }, DEMO.player).msg).toBe(
+    expect(call(endpoints.newEntry, { type: '1', message: '', gamelist_id: '99' }, DEMO.player).msg).toBe(
       '赛事不存在',
     )
   })
@@ -206,7 +211,7 @@ describe('teams', () => {
     const { order_sn } = newEntry(2, DEMO.player).data
     const team = teamOf(order_sn)
     expect(team.team_pass).toMatch(/^\d{6}$/)
-    const listed = () => call<Team[]>(paths.teams, { gamelist_id: '2' }).data
+    const listed = () => call<Team[]>(endpoints.teams, { gamelist_id: '2' }).data
     expect(listed().map((t) => t[0].team_number)).toEqual(['200001'])
     pay(order_sn)
     expect(listed()[1]).toEqual([
@@ -228,7 +233,7 @@ describe('teams', () => {
     const reply = join(2, DEMO.secondPlayer, team.team_number, team.team_pass)
     expect(reply).toMatchObject({ code: 1, data: { money: '80.00' } })
     pay(reply.data.order_sn)
-    const members = call<Team[]>(paths.teams, { gamelist_id: '2' }).data.find(
+    const members = call<Team[]>(endpoints.teams, { gamelist_id: '2' }).data.find(
       (t) => t[0].team_number === team.team_number,
     )
     expect(members?.map((m) => m.nickname)).toEqual(['掼蛋玩家', '牌友小张'])

@@ -1,4 +1,5 @@
-import { tournamentPaths as paths, type Banner } from '../../../src/types'
+import { endpoints } from '../../../src/shared/endpoints'
+import { type Banner } from '../../../src/shared/types'
 import { timeText } from '../text'
 import { signedIn, type Handler, type Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
@@ -83,13 +84,13 @@ const teams: Handler = ({ state, fields }) => {
 }
 
 export const tournamentRoutes: Routes = {
-  [paths.list]: list,
-  [paths.banners]: banners,
-  [paths.addFavourite]: addFavourite,
-  [paths.removeFavourite]: removeFavourite,
-  [paths.myFavourites]: myFavourites,
-  [paths.detail]: detail,
-  [paths.newEntry]: newEntry,
-  [paths.joinTeam]: joinTeam,
-  [paths.teams]: teams,
+  [endpoints.tournamentList]: list,
+  [endpoints.banners]: banners,
+  [endpoints.addFavourite]: addFavourite,
+  [endpoints.removeFavourite]: removeFavourite,
+  [endpoints.myFavourites]: myFavourites,
+  [endpoints.tournamentDetail]: detail,
+  [endpoints.newEntry]: newEntry,
+  [endpoints.joinTeam]: joinTeam,
+  [endpoints.teams]: teams,
 }

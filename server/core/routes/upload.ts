@@ -1,10 +1,10 @@
-import type { ReplyEnvelope, UploadResult } from '../../../src/types'
+import { endpoints } from '../../../src/shared/endpoints'
+import type { ReplyEnvelope, UploadResult } from '../../../src/shared/types'
 import { fail, ok } from '../envelope'
 import { NOT_SIGNED_IN, type Routes } from '../context'
 import { nextId, type State } from '../state'
 
 /** Under "/api"; uploads go there as multipart forms with the file in the field "file". */
-export const UPLOAD_PATH = '/v1/5d5fa8984f0c2'
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
 // Pictures, PDFs, Office documents, plain text and MP3, as the app's file chooser offers them. No SVG or
@@ -61,5 +61,5 @@ export function storeUpload(
 
 export const uploadRoutes: Routes = {
   // a request that is not a multipart form carries no file
-  [UPLOAD_PATH]: () => fail('请选择要上传的文件'),
+  [endpoints.upload]: () => fail('请选择要上传的文件'),
 }

@@ -1,10 +1,10 @@
+import { endpoints } from '../../../src/shared/endpoints'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../../src/framework/api/urls'
 import { controls } from '../../control'
 import { seedState } from '../../seed'
 import { handle } from '../handle'
 import type { State } from '../state'
-import { VERIFY_CODE_PATH } from './verify-code'
 
 let state: State
 beforeEach(() => {
@@ -12,12 +12,12 @@ beforeEach(() => {
 })
 
 const send = (fields: Record<string, string>) =>
-  handle(state, VERIFY_CODE_PATH, { is_test: '0', accountType: 'phone', ...fields }, '')
+  handle(state, endpoints.verifyCode, { is_test: '0', accountType: 'phone', ...fields }, '')
 const reported = (mobile: string) => controls['GET /__control/codes']({ state }, { mobile })
 
 describe('verification-code endpoint', () => {
   it('lies at the path the app sends to', () => {
-    expect(VERIFY_CODE_PATH).toBe(apiUrls.GetVerifyCode)
+    expect(endpoints.verifyCode).toBe(apiUrls.GetVerifyCode)
   })
 
   it('keeps a four-digit code per number and purpose and reports them', () => {

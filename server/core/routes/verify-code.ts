@@ -1,17 +1,17 @@
+import { endpoints } from '../../../src/shared/endpoints'
 import { randomInt } from 'node:crypto'
-import { validate } from '../../../src/framework/validate'
+import { validate } from '../../../src/shared/validate'
 import { fail, ok } from '../envelope'
 import type { Routes } from '../context'
 
 // The app's endpoint table holds this path as `apiUrls.GetVerifyCode`.
-export const VERIFY_CODE_PATH = '/m5985/5b5bdc44796e8'
 
 /** "1" registration, "2" forgotten password, "3" code sign-in and the phone check, "5" phone binding */
 const CODE_TYPES = new Set(['1', '2', '3', '5'])
 
 export const verifyCodeRoutes: Routes = {
   // sends a four-digit code; the last one per number and purpose is the one that counts
-  [VERIFY_CODE_PATH]: ({ state, fields }) => {
+  [endpoints.verifyCode]: ({ state, fields }) => {
     if (fields.accountType === 'email') return fail('暂不支持邮箱验证码')
     const mobile = fields.mobile ?? ''
     if (!validate(mobile, 'phone')) return fail('请输入正确的手机号')

@@ -1,4 +1,4 @@
-import type { OrderHandoff } from '../../../src/types'
+import type { OrderHandoff } from '../../../src/shared/types'
 import type { ServerEntry, ServerTeam, ServerTournament } from '../../state/tournaments'
 import { timeText } from '../text'
 import { newOrderSn } from '../orders'

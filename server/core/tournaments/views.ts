@@ -1,4 +1,4 @@
-import type { Entrant, Favourite, Team, Tournament, TournamentRow } from '../../../src/types'
+import type { Entrant, Favourite, Team, Tournament, TournamentRow } from '../../../src/shared/types'
 import type { ServerEntry, ServerTournament } from '../../state/tournaments'
 import type { ServerUser } from '../records'
 import type { State } from '../state'

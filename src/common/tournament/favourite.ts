@@ -1,4 +1,5 @@
-import { tournamentPaths, type Id } from '@/types'
+import { endpoints } from '@/shared/endpoints'
+import { type Id } from '@/shared/types'
 
 /** The heart shows only for a known mark. */
 export function showsHeart(isCollect: unknown): boolean {
@@ -8,6 +9,6 @@ export function showsHeart(isCollect: unknown): boolean {
 /** The request of a tap on the heart: add while not favourited, otherwise remove, both by the tournament's aid. */
 export function favouriteRequest(aid: Id, isCollect: unknown): { path: string; fields: Record<string, Id> } {
   return String(isCollect) === '0'
-    ? { path: tournamentPaths.addFavourite, fields: { gamelist_id: aid } }
-    : { path: tournamentPaths.removeFavourite, fields: { aid } }
+    ? { path: endpoints.addFavourite, fields: { gamelist_id: aid } }
+    : { path: endpoints.removeFavourite, fields: { aid } }
 }

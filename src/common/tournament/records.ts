@@ -1,5 +1,5 @@
-import { parseQueryJson } from '@/framework/runtime/url'
-import type { Tournament } from '@/types'
+import { parseQueryJson } from '@/shared/query-json'
+import type { Tournament } from '@/shared/types'
 
 /** A tournament handed on as JSON text in a query; anything malformed gives an empty record. */
 export function recordFromQuery(text: unknown): Partial<Tournament> {

@@ -1,4 +1,4 @@
-import type { TournamentSort } from '@/types'
+import type { TournamentSort } from '@/shared/types'
 
 /** The sort bar's state: the sort sent with the list, the direction of the next "时间" tap, the highlights. */
 export interface SortBarState extends TournamentSort {

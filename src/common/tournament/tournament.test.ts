@@ -1,3 +1,4 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import { maskNickname, widenPictures } from './content'
 import { favouriteRequest, showsHeart } from './favourite'
@@ -53,8 +54,8 @@ describe('unread badge', () => {
 
 describe('favourite and description', () => {
   it('adds by gamelist_id while not favourited and removes by the tournament aid otherwise', () => {
-    expect(favouriteRequest(5, '0')).toEqual({ path: '/m5985/660b6f99a9b38', fields: { gamelist_id: 5 } })
-    expect(favouriteRequest(5, 1)).toEqual({ path: '/m5985/660b70d90356d', fields: { aid: 5 } })
+    expect(favouriteRequest(5, '0')).toEqual({ path: endpoints.addFavourite, fields: { gamelist_id: 5 } })
+    expect(favouriteRequest(5, 1)).toEqual({ path: endpoints.removeFavourite, fields: { aid: 5 } })
     expect([0, '1', '', null, '2'].map(showsHeart)).toEqual([true, true, false, false, false])
   })
 

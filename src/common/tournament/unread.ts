@@ -1,4 +1,4 @@
-import type { MessageCategory } from '@/types'
+import type { MessageCategory } from '@/shared/types'
 
 /** The badge count: the unread of the last two categories; undefined with fewer than two, keeping the badge. */
 export function unreadOfLastTwo(categories: unknown): number | undefined {

@@ -1,10 +1,11 @@
+import { endpoints } from '@/shared/endpoints'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { UPLOAD_URL } from '@/config/constants'
 import { globals } from '@/framework/globals'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { FakeUploadReply } from '@/platform/media/fake'
-import type { UploadResult } from '@/types'
+import type { UploadResult } from '@/shared/types'
 import { UploadImg, UploadImage } from './upload-image'
 
 const stored = (id: number, asList = false) => {
@@ -65,7 +66,7 @@ describe('UploadImg', () => {
       header: { 'user-token': 'tok-7', 'Accept-Language': 'zh-Hans', 'Accept-Serial': '' },
       timeout: 600_000,
     })
-    expect(UPLOAD_URL).toMatch(/\/api\/v1\/5d5fa8984f0c2$/)
+    expect(UPLOAD_URL.endsWith('/api' + endpoints.upload)).toBe(true)
   })
 
   it('passes over a failed transfer without a word', async () => {

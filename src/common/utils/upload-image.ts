@@ -3,7 +3,7 @@ import { globals } from '@/framework/globals'
 import { message } from '@/framework/message'
 import { platform } from '@/platform'
 import type { UploadFileResponse } from '@/platform/media/types'
-import type { UploadResult } from '@/types'
+import type { UploadResult } from '@/shared/types'
 
 export interface UploadHandlers {
   /** after each stored file, with the results so far */

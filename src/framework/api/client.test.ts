@@ -1,3 +1,4 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { TransportError, type HttpRequest } from '@/platform/types'
@@ -31,10 +32,10 @@ describe('request client', () => {
       sent.push(req),
       { statusCode: 200, body: '{"code":1,"msg":"","data":null}' }
     )
-    await client(fake).post('/m5985/660a173da5392', { aid: '3' })
-    await client(fake, '').get('/m5985/660ce5559ec1d', { page: 1 })
+    await client(fake).post(endpoints.tournamentDetail, { aid: '3' })
+    await client(fake, '').get(endpoints.payMethods, { page: 1 })
     expect(sent[0]).toMatchObject({
-      url: 'https://server.test/api/m5985/660a173da5392',
+      url: 'https://server.test/api' + endpoints.tournamentDetail,
       method: 'POST',
       data: { aid: '3' },
       timeout: 60_000,

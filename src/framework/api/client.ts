@@ -1,5 +1,5 @@
 import type { Platform } from '@/platform/types'
-import type { ApiResponse, ReplyEnvelope } from '@/types'
+import type { ApiResponse, ReplyEnvelope } from '@/shared/types'
 import { MALFORMED_REPLY_KEY, statusFailureKey, transportFailureKey } from './failures'
 
 export interface ApiClientOptions {

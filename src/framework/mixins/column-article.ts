@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { isSuccess, type Article } from '@/types'
+import { isSuccess, type Article } from '@/shared/types'
 import type { Query } from '../runtime/url'
 
 function emptyArticle(): Article {

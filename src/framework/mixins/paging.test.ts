@@ -1,3 +1,4 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mountPage } from '@/test/page'
@@ -7,7 +8,7 @@ import { pagingMixin } from './paging'
 const Page = defineComponent({
   mixins: [pagingMixin],
   data: () => ({
-    minixPagingListsApi: '/m5985/641472eb35317',
+    minixPagingListsApi: endpoints.feedbackHistory,
     pageingListApiMethod: 'get' as const,
     allowOnloadGetList: false,
   }),

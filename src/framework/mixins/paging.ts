@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { PAGE_SIZE } from '@/config/constants'
-import { isSuccess, listRows, type PagedList } from '@/types'
+import { isSuccess, listRows, type PagedList } from '@/shared/types'
 import type { Fields } from '../api/client'
 
 /**

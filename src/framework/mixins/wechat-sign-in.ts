@@ -1,13 +1,14 @@
+import { endpoints } from '@/shared/endpoints'
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import type { WeChatAuth, WeChatProfile } from '@/platform/wechat/types'
-import { isSuccess, type SignInReply } from '@/types'
+import { isSuccess, type SignInReply } from '@/shared/types'
 import { globals } from '../globals'
 import type { Query } from '../runtime/url'
 import { lookUpSetting } from '../server-setting'
 import { commitWeChatSignIn, reportMalformedSignIn, signedInUser } from '../session'
 
-const WECHAT_SIGN_IN_PATH = '/m4765/5d7660a421e69'
+const WECHAT_SIGN_IN_PATH = endpoints.weChatSignIn
 const BINDING_PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
 
 /** The query names with which the WeChat flow hands its identity to the binding page. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, parseQueryJson, parseUrl } from './url'
+import { parseQueryJson } from '@/shared/query-json'
+import { buildUrl, parseUrl } from './url'
 
 describe('page urls', () => {
   it.each([

@@ -25,22 +25,15 @@ export function parseUrl(url: string): { path: string; query: Query } {
   return { path, query }
 }
 
-export function buildUrl(path: string, query: Query, { withSecrets = true } = {}): string {
+/** A page address: the path, then the query's fields encoded. */
+export function buildUrl<P extends string>(
+  path: P,
+  query: Query,
+  { withSecrets = true } = {},
+): P | `${P}?${string}` {
   const text = Object.entries(query)
     .filter(([key]) => withSecrets || !SECRET_QUERY_KEYS.has(key))
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&')
   return text ? `${path}?${text}` : path
-}
-
-/** Reads JSON text handed on in a query; malformed text gives the fallback. */
-export function parseQueryJson<T>(text: unknown, fallback: T): T {
-  if (typeof text !== 'string' || !text) return fallback
-  try {
-    const value: unknown = JSON.parse(text)
-    const sameKind = typeof value === typeof fallback && Array.isArray(value) === Array.isArray(fallback)
-    return value !== null && sameKind ? (value as T) : fallback
-  } catch {
-    return fallback
-  }
 }

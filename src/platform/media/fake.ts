@@ -1,4 +1,4 @@
-import type { ReplyEnvelope, UploadResult } from '@/types'
+import type { ReplyEnvelope, UploadResult } from '@/shared/types'
 import type {
   ChooseFileAnswer,
   ChooseImageOptions,

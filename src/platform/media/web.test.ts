@@ -1,3 +1,4 @@
+import { endpoints } from '@/shared/endpoints'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { keepLocalFile } from './local-files'
 import { acceptFor } from './pick'
@@ -8,7 +9,7 @@ const OPTIONS = {
   formData: { module: '', dir: '' },
   header: { 'user-token': 'tok', 'Accept-Language': 'zh-Hans', 'Accept-Serial': '' },
   timeout: 600_000,
-  url: '/api/v1/5d5fa8984f0c2',
+  url: '/api' + endpoints.upload,
 }
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { endpoints } from '@/shared/endpoints'
 // @vitest-environment jsdom
 // (the sanitiser needs a DOM that parses HTML as browsers do)
 import { describe, expect, it } from 'vitest'
@@ -6,7 +7,7 @@ import { openPage, toasts } from '../account-pages.fixture'
 import PrivacyPolicy from '../privacyPolicy/privacyPolicy.vue'
 import Agreements from './agreements.vue'
 
-const BY_COLUMN = '/m5985/641568f1b6f87'
+const BY_COLUMN = endpoints.articleByColumn
 
 type Page = Awaited<ReturnType<typeof openPage>>
 

@@ -1,9 +1,10 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import { openPage, toasts } from '../account-pages.fixture'
 import ForgetPasswords from './forgetPasswords.vue'
 
-const RESET = '/m5985/5caeeba9866aa'
-const SIGN_IN = '/m5985/5c78dbfd977cf'
+const RESET = endpoints.resetPassword
+const SIGN_IN = endpoints.passwordSignIn
 const valid = { mobile: '13800000000', code: '1357', password: 'newpass1' }
 
 describe('forgotten-password page', () => {

@@ -1,8 +1,9 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import { openPage, opened, toasts } from '../account-pages.fixture'
 import PhoneNumber from './phoneNumber.vue'
 
-const BIND = '/m5985/5d7757d28d076'
+const BIND = endpoints.bindPhone
 const valid = { mobile: '13912345678', code: '2580', password: 'pass99' }
 
 describe('phone binding page', () => {

@@ -1,8 +1,9 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import { openPage, opened, toasts } from '../account-pages.fixture'
 import Register from './register.vue'
 
-const REGISTER = '/m5985/5cad9f63e4f94'
+const REGISTER = endpoints.register
 const valid = { mobile: '13912345678', code: '2468', password: 'pass99', is_tk: true }
 
 describe('registration page', () => {

@@ -1,8 +1,9 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import { openPage, opened, toasts } from '../account-pages.fixture'
 import VerificationLogin from './verificationLogin.vue'
 
-const CODE_SIGN_IN = '/m5985/5c78dca45ebc1'
+const CODE_SIGN_IN = endpoints.codeSignIn
 
 describe('code sign-in page', () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '@/platform/fake'
 import type { Query } from '@/framework/runtime/url'
 import { mountPage } from '@/test/page'
-import type { CropResult } from '@/types'
+import type { CropResult } from '@/shared/types'
 import ImageCropping from './image-cropping.vue'
 
 const PICTURE = 'local://picked/avatar.jpg'

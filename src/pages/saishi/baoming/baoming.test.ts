@@ -1,7 +1,8 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import { DEMO, seedState } from '@server/seed'
 import { parseUrl } from '@/framework/runtime/url'
-import { tournamentPaths, type ReplyEnvelope } from '@/types'
+import { type ReplyEnvelope } from '@/shared/types'
 import { openPage, opened, toasts, type OpenOptions } from '../tournament-pages.fixture'
 import Form from './baoming.vue'
 
@@ -42,7 +43,7 @@ describe('registration form', () => {
     const page = await open({ infoDetails: record(1) })
     await submit(page)
     expect(toasts(page.fake)).toEqual(['请勾选协议'])
-    expect(page.sentTo(tournamentPaths.newEntry)).toHaveLength(0)
+    expect(page.sentTo(endpoints.newEntry)).toHaveLength(0)
   })
 
   it('asks for a new entry with the message and opens the cashier with the order', async () => {
@@ -50,7 +51,7 @@ describe('registration form', () => {
     await tick(page)
     await page.wrapper.find('textarea').setValue('我是新手')
     await submit(page)
-    expect(page.sentTo(tournamentPaths.newEntry).map((r) => r.data)).toEqual([
+    expect(page.sentTo(endpoints.newEntry).map((r) => r.data)).toEqual([
       { type: '1', message: '我是新手', gamelist_id: 1 },
     ])
     const order = page.state.orders[0]
@@ -71,8 +72,8 @@ describe('registration form', () => {
     expect(page.wrapper.find('textarea').attributes('maxlength')).toBe('240')
     await tick(page)
     await submit(page)
-    expect(page.sentTo(tournamentPaths.joinTeam)).toHaveLength(0)
-    expect(page.sentTo(tournamentPaths.newEntry).map((r) => r.data)).toEqual([
+    expect(page.sentTo(endpoints.joinTeam)).toHaveLength(0)
+    expect(page.sentTo(endpoints.newEntry).map((r) => r.data)).toEqual([
       { type, message: '', gamelist_id: aid },
     ])
   })
@@ -83,7 +84,7 @@ describe('registration form', () => {
     const button = page.wrapper.find('.baoming__submit')
     await Promise.all([button.trigger('click'), button.trigger('click')])
     await page.settle()
-    expect(page.sentTo(tournamentPaths.newEntry)).toHaveLength(1)
+    expect(page.sentTo(endpoints.newEntry)).toHaveLength(1)
     expect(toasts(page.fake)).toEqual(['正在提交'])
   })
 
@@ -98,7 +99,7 @@ describe('registration form', () => {
   })
 
   it('clears the busy flag after a transport failure', async () => {
-    const page = await open({ infoDetails: record(1) }, { replies: { [tournamentPaths.newEntry]: 'fail' } })
+    const page = await open({ infoDetails: record(1) }, { replies: { [endpoints.newEntry]: 'fail' } })
     await tick(page)
     await submit(page)
     expect(page.vm.requestStatus).toBe(false)
@@ -111,7 +112,7 @@ describe('registration form', () => {
     await tick(page)
     await submit(page)
     expect(toasts(page.fake)).toEqual(['请输入组队密码'])
-    expect(page.sentTo(tournamentPaths.joinTeam)).toHaveLength(0)
+    expect(page.sentTo(endpoints.joinTeam)).toHaveLength(0)
   })
 
   it('joins with the digits typed, fewer than six included, and shows a wrong password’s msg', async () => {
@@ -119,7 +120,7 @@ describe('registration form', () => {
     await tick(page)
     page.vm.oldPayPwd = '123'
     await submit(page)
-    expect(page.sentTo(tournamentPaths.joinTeam).map((r) => r.data)).toEqual([
+    expect(page.sentTo(endpoints.joinTeam).map((r) => r.data)).toEqual([
       { type: '2', team_number: '200001', team_pass: '123', message: '', gamelist_id: 2 },
     ])
     expect(toasts(page.fake)).toEqual(['组队密码错误'])
@@ -145,7 +146,7 @@ describe('registration form', () => {
 
   it('opens the cashier even from a reply without a usable order, with empty values', async () => {
     const reply: ReplyEnvelope = { code: 1, msg: '', data: null }
-    const page = await open({ infoDetails: record(1) }, { replies: { [tournamentPaths.newEntry]: reply } })
+    const page = await open({ infoDetails: record(1) }, { replies: { [endpoints.newEntry]: reply } })
     await tick(page)
     await submit(page)
     expect(opened(page.fake)).toEqual(['/pages/zfmk/offerPay/offerPay?order_sn=&time=&money='])

@@ -1,9 +1,10 @@
+import { endpoints } from '@/shared/endpoints'
 // @vitest-environment jsdom
 // The description goes through the sanitiser, which needs a full DOM.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO, seedState } from '@server/seed'
 import { parseUrl } from '@/framework/runtime/url'
-import { tournamentPaths, type ReplyEnvelope, type Tournament } from '@/types'
+import { type ReplyEnvelope, type Tournament } from '@/shared/types'
 import { openPage, opened, toasts, type OpenOptions } from '../tournament-pages.fixture'
 import Details from './saishiDetails.vue'
 
@@ -45,7 +46,7 @@ const open = (fields: Partial<Tournament> = {}, options: OpenOptions = {}) =>
   openPage(Details, {
     query: { aid: '9' },
     ...options,
-    replies: { [tournamentPaths.detail]: record(fields), ...options.replies },
+    replies: { [endpoints.tournamentDetail]: record(fields), ...options.replies },
   })
 
 const buttons = (page: Awaited<ReturnType<typeof open>>) =>
@@ -66,7 +67,7 @@ afterEach(() => {
 describe('tournament detail', () => {
   it('shows a seeded tournament with its facts, document row, picture and entrants', async () => {
     const page = await openPage(Details, { query: { aid: '1' } })
-    expect(page.sentTo(tournamentPaths.detail).map((r) => r.data)).toEqual([{ aid: '1' }])
+    expect(page.sentTo(endpoints.tournamentDetail).map((r) => r.data)).toEqual([{ aid: '1' }])
     const text = page.wrapper.text()
     for (const part of [
       '2026南京掼蛋公开赛',
@@ -86,14 +87,17 @@ describe('tournament detail', () => {
   })
 
   it('before the record arrives shows nothing to tap and ignores the heart', async () => {
-    const page = await open({}, { replies: { [tournamentPaths.detail]: { code: 0, msg: 'x', data: null } } })
+    const page = await open(
+      {},
+      { replies: { [endpoints.tournamentDetail]: { code: 0, msg: 'x', data: null } } },
+    )
     expect(page.wrapper.find('.saishi__heart').exists()).toBe(false)
     expect(buttons(page)).toEqual([])
     expect(page.wrapper.find('.saishi__left').text()).toBe('剩余个名额')
     await page.wrapper.find('.saishi__collect').trigger('click')
     await page.settle()
-    expect(page.sentTo(tournamentPaths.addFavourite)).toHaveLength(0)
-    expect(page.sentTo(tournamentPaths.removeFavourite)).toHaveLength(0)
+    expect(page.sentTo(endpoints.addFavourite)).toHaveLength(0)
+    expect(page.sentTo(endpoints.removeFavourite)).toHaveLength(0)
     expect(toasts(page.fake)).toEqual([])
   })
 
@@ -191,13 +195,13 @@ describe('tournament detail', () => {
     expect(page.wrapper.find('.saishi__heart').attributes('src')).toMatch(/18\.png$/)
     await page.wrapper.find('.saishi__collect').trigger('click')
     await page.settle()
-    expect(page.sentTo(tournamentPaths.removeFavourite).map((r) => r.data)).toEqual([{ aid: 1 }])
+    expect(page.sentTo(endpoints.removeFavourite).map((r) => r.data)).toEqual([{ aid: 1 }])
     expect(toasts(page.fake)).toEqual(['取消收藏成功'])
-    expect(page.sentTo(tournamentPaths.detail)).toHaveLength(1)
+    expect(page.sentTo(endpoints.tournamentDetail)).toHaveLength(1)
     expect(page.wrapper.find('.saishi__heart').attributes('src')).toMatch(/18\.png$/)
     vi.advanceTimersByTime(100)
     await page.settle()
-    expect(page.sentTo(tournamentPaths.detail)).toHaveLength(2)
+    expect(page.sentTo(endpoints.tournamentDetail)).toHaveLength(2)
     expect(page.wrapper.find('.saishi__heart').attributes('src')).toMatch(/19\.png$/)
   })
 
@@ -208,9 +212,9 @@ describe('tournament detail', () => {
     await page.settle()
     vi.advanceTimersByTime(100)
     await page.settle()
-    expect(page.sentTo(tournamentPaths.addFavourite)).toHaveLength(1)
+    expect(page.sentTo(endpoints.addFavourite)).toHaveLength(1)
     expect(toasts(page.fake)).toEqual([])
-    expect(page.sentTo(tournamentPaths.detail)).toHaveLength(2)
+    expect(page.sentTo(endpoints.tournamentDetail)).toHaveLength(2)
   })
 
   it('sends no reload once closed within the 100 ms', async () => {
@@ -220,13 +224,13 @@ describe('tournament detail', () => {
     await page.hook('onUnload')
     vi.advanceTimersByTime(100)
     await page.settle()
-    expect(page.sentTo(tournamentPaths.detail)).toHaveLength(1)
+    expect(page.sentTo(endpoints.tournamentDetail)).toHaveLength(1)
   })
 
   it('does not read the record again on a later show', async () => {
     const page = await openPage(Details, { query: { aid: '1' } })
     await page.hook('onHide')
     await page.hook('onShow')
-    expect(page.sentTo(tournamentPaths.detail)).toHaveLength(1)
+    expect(page.sentTo(endpoints.tournamentDetail)).toHaveLength(1)
   })
 })

@@ -1,6 +1,7 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/framework/runtime/url'
-import { tournamentPaths, type Team } from '@/types'
+import { type Team } from '@/shared/types'
 import { openPage, opened } from '../tournament-pages.fixture'
 import Teams from './zuduibaoming.vue'
 
@@ -14,13 +15,13 @@ const member = (nickname: string, type = '2', team_number = '300001') => ({
 const withTeams = (teams: Team[] | null, code = 1) =>
   openPage(Teams, {
     query: { gamelist_id: '2', infoDetails: '{"aid":2,"title":"A&B"}' },
-    replies: { [tournamentPaths.teams]: { code, msg: '', data: teams } },
+    replies: { [endpoints.teams]: { code, msg: '', data: teams } },
   })
 
 describe('team list', () => {
   it('lists the seeded pair with its first member, number and masked names', async () => {
     const page = await openPage(Teams, { query: { gamelist_id: '2', infoDetails: '{}' } })
-    expect(page.sentTo(tournamentPaths.teams).map((r) => r.data)).toEqual([{ gamelist_id: '2' }])
+    expect(page.sentTo(endpoints.teams).map((r) => r.data)).toEqual([{ gamelist_id: '2' }])
     const card = page.wrapper.find('.zudui__card')
     expect(card.find('.zudui__members').text()).toBe('参赛人员：李裁判,')
     expect(card.find('.zudui__number').text()).toBe('团队编号：200001')

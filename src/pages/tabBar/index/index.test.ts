@@ -1,15 +1,16 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '@server/seed'
 import { globals } from '@/framework/globals'
-import { tournamentPaths } from '@/types'
+
 import { openPage, opened, toasts } from '../../saishi/tournament-pages.fixture'
 import Home from './index.vue'
 
-const MESSAGES = '/m5985/649a96d7625ae'
-const SETTING = '/m5985/665e72bc9671f'
+const MESSAGES = endpoints.messageCategories
+const SETTING = endpoints.serverSetting
 
 const sorts = (page: Awaited<ReturnType<typeof openPage>>) =>
-  page.sentTo(tournamentPaths.list).map((r) => r.data)
+  page.sentTo(endpoints.tournamentList).map((r) => r.data)
 
 async function tap(page: Awaited<ReturnType<typeof openPage>>, text: string) {
   const item = page.wrapper.findAll('.sort-bar__item').find((w) => w.text().startsWith(text))!
@@ -28,7 +29,7 @@ describe('home tab', () => {
     expect(page.wrapper.findAll('.tournament-card')).toHaveLength(6)
     expect(page.wrapper.find('.home__banners').findAll('.home__banner')).toHaveLength(3)
     expect(page.wrapper.find('.home__middle-picture').attributes('src')).toMatch(/middle\.png$/)
-    expect(page.sentTo(tournamentPaths.banners).map((r) => r.data)).toEqual([{ type: 1 }, { type: 5 }])
+    expect(page.sentTo(endpoints.banners).map((r) => r.data)).toEqual([{ type: 1 }, { type: 5 }])
   })
 
   it('loads the banners once, on open, and the rest on every show, in order', async () => {
@@ -36,13 +37,13 @@ describe('home tab', () => {
     const sent = () =>
       page.sent.map((r) => {
         const path = r.url.replace(/^.*\/api/, '')
-        return path === tournamentPaths.banners ? `${path}#${String(r.data?.type)}` : path
+        return path === endpoints.banners ? `${path}#${String(r.data?.type)}` : path
       })
-    const show = [SETTING, tournamentPaths.list, `${tournamentPaths.banners}#5`, MESSAGES]
-    expect(sent()).toEqual([`${tournamentPaths.banners}#1`, ...show])
+    const show = [SETTING, endpoints.tournamentList, `${endpoints.banners}#5`, MESSAGES]
+    expect(sent()).toEqual([`${endpoints.banners}#1`, ...show])
     await page.hook('onHide')
     await page.hook('onShow')
-    expect(sent()).toEqual([`${tournamentPaths.banners}#1`, ...show, ...show])
+    expect(sent()).toEqual([`${endpoints.banners}#1`, ...show, ...show])
   })
 
   it.each([
@@ -53,7 +54,7 @@ describe('home tab', () => {
     const page = await openPage(Home)
     const middle = () => page.wrapper.find('.home__middle-picture').attributes('src')
     expect(middle()).toMatch(/middle\.png$/)
-    page.replies[tournamentPaths.banners] = (req) =>
+    page.replies[endpoints.banners] = (req) =>
       req.data?.type === 5 ? { code: rows ? 1 : 0, msg: '', data: rows } : undefined
     await page.hook('onShow')
     expect(middle()).toMatch(/middle\.png$/)
@@ -156,7 +157,7 @@ describe('home tab', () => {
     expect(card.find('.tournament-card__heart').attributes('src')).toMatch(/18\.png$/)
     await card.find('.tournament-card__heart').trigger('click')
     await page.settle()
-    expect(page.sentTo(tournamentPaths.removeFavourite).map((r) => r.data)).toEqual([{ aid: 1 }])
+    expect(page.sentTo(endpoints.removeFavourite).map((r) => r.data)).toEqual([{ aid: 1 }])
     expect(toasts(page.fake)).toEqual(['取消收藏成功'])
     expect(sorts(page)).toHaveLength(2)
     expect(opened(page.fake)).toEqual([])
@@ -178,7 +179,7 @@ describe('home tab', () => {
       { aid: 9, is_collect: '', picture: '', title: 'x', start_time: '', type_name: '', price: '1' },
     ]
     const page = await openPage(Home, {
-      replies: { [tournamentPaths.list]: { code: 1, msg: '', data: { data: rows } } },
+      replies: { [endpoints.tournamentList]: { code: 1, msg: '', data: { data: rows } } },
     })
     expect(page.wrapper.find('.tournament-card').exists()).toBe(true)
     expect(page.wrapper.find('.tournament-card__heart').exists()).toBe(false)
@@ -186,7 +187,7 @@ describe('home tab', () => {
 
   it('keeps its grid and toasts msg when the list is refused', async () => {
     const page = await openPage(Home)
-    page.replies[tournamentPaths.list] = { code: 0, msg: '城市有误', data: null }
+    page.replies[endpoints.tournamentList] = { code: 0, msg: '城市有误', data: null }
     await tap(page, '时间')
     expect(toasts(page.fake)).toEqual(['城市有误'])
     expect(page.wrapper.findAll('.tournament-card')).toHaveLength(6)
@@ -213,7 +214,7 @@ describe('home tab', () => {
     const data = [{ thumb: '/b.png', href }]
     const page = await openPage(Home, {
       replies: {
-        [tournamentPaths.banners]: (req) => (req.data?.type === 1 ? { code: 1, msg: '', data } : undefined),
+        [endpoints.banners]: (req) => (req.data?.type === 1 ? { code: 1, msg: '', data } : undefined),
       },
     })
     await page.wrapper.find('.van-swipe-item').trigger('click')

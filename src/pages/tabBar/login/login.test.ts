@@ -1,3 +1,4 @@
+import { endpoints } from '@/shared/endpoints'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { seedState } from '@server/seed'
 import { DEMO_WECHAT } from '@server/state/wechat-seed'
@@ -9,8 +10,8 @@ import VerificationLogin from '../../dlzc/verificationLogin/verificationLogin.vu
 import Login from './login.vue'
 
 const HOME = '/pages/tabBar/index/index'
-const SIGN_IN = '/m5985/5c78dbfd977cf'
-const WECHAT = '/m4765/5d7660a421e69'
+const SIGN_IN = endpoints.passwordSignIn
+const WECHAT = endpoints.weChatSignIn
 const [boundWeChat, newWeChat] = DEMO_WECHAT
 
 afterEach(() => {

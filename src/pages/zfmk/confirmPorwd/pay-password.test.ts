@@ -1,13 +1,14 @@
+import { endpoints } from '@/shared/endpoints'
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO } from '@server/seed'
 import { parseUrl } from '@/framework/runtime/url'
 import type { FakePlatform } from '@/platform/fake'
 import { opened, openPage, toasts } from '@/test/stand-in-page'
-import { paymentPaths } from '@/types'
+
 import SetParwod from '../setParwod/setParwod.vue'
 import ConfirmPorwd from './confirmPorwd.vue'
 
-const SET = paymentPaths.setPayPassword
+const SET = endpoints.setPayPassword
 
 /** The first-entry page after "下一步" with `first`, then the confirmation page opened as it asked. */
 async function throughFirstEntry(first: string) {

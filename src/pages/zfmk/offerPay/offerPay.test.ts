@@ -1,3 +1,4 @@
+import { endpoints } from '@/shared/endpoints'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hashPassword } from '@server/core/passwords'
 import type { ServerOrder } from '@server/core/records'
@@ -5,11 +6,11 @@ import type { State } from '@server/core/state'
 import { DEMO, seedState } from '@server/seed'
 import { parseUrl } from '@/framework/runtime/url'
 import { openPage, toasts } from '@/test/stand-in-page'
-import { paymentPaths, type PaymentResult } from '@/types'
+import { type PaymentResult } from '@/shared/types'
 import { balanceShort } from './balance'
 import OfferPay from './offerPay.vue'
 
-const { pay: PAY, payPassword: PASSWORD } = paymentPaths
+const { pay: PAY, payPassword: PASSWORD } = endpoints
 
 afterEach(() => {
   vi.useRealTimers()

@@ -37,11 +37,3 @@ export interface PaymentReceipt {
 
 /** The payment's whole reply, handed to the result page as JSON text. */
 export type PaymentResult = ReplyEnvelope<PaymentReceipt>
-
-/** The payment requests. The cashier reaches `payPassword` through the endpoint table's `post5f64a4d364b44`. */
-export const paymentPaths = {
-  payMethods: '/m5985/660ce5559ec1d',
-  payPassword: '/m5985/5f64a4d364b44',
-  setPayPassword: '/m5985/5f69e0271835d',
-  pay: '/m5985/660d0c45507dd',
-} as const

@@ -209,23 +209,3 @@ export interface OrderHandoff {
   /** yuan */
   money: string
 }
-
-/** The tournament requests, all sent with POST. */
-export const tournamentPaths = {
-  list: '/m5985/6607e1eb5620d',
-  banners: '/m5985/641e624160dd0',
-  addFavourite: '/m5985/660b6f99a9b38',
-  removeFavourite: '/m5985/660b70d90356d',
-  myFavourites: '/m5985/660b6eaccf4b9',
-  publish: '/m5985/660785a6301ab',
-  detail: '/m5985/660a173da5392',
-  contacts: '/m5985/6618e276062ce',
-  newEntry: '/m5985/660a56b5e5bac',
-  joinTeam: '/m5985/6614a96ff0187',
-  teams: '/m5985/6613ae379805b',
-  myRegistration: '/m5985/6614d27a79045',
-  myRegistrations: '/m5985/660a499e66b5e',
-  myTournaments: '/m5985/6607da32dd9a7',
-  registeredPeople: '/m5985/660bb7b7581c2',
-  checkIn: '/m5985/660a2b2940a47',
-} as const
