@@ -48,9 +48,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       return fake.calls.map((c) => c.name)
     },
 
+    // A toast shows beside the loading indicator, as on the web platform; only hiding takes it down.
     showToast(options) {
       fake.toasts.push(options)
-      if (options.title) fake.loading = false
     },
     hideToast() {},
     showLoading() {
