@@ -77,6 +77,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     getSystemInfoSync() {
       return { ...fake.system }
     },
+    appOrigin() {
+      return 'http://app.test'
+    },
     request(req) {
       return fake.respond(req)
     },

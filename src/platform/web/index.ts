@@ -17,6 +17,7 @@ export function createWebPlatform(): Platform {
     ...createWebMedia(),
     ...createWebWeChat(),
     getSystemInfoSync: webSystemInfo,
+    appOrigin: () => location.origin,
     request: webRequest,
   }
 }
