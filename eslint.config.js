@@ -75,6 +75,20 @@ export default tseslint.config(
     files: ['src/shared/endpoints.ts', 'build/*.test.ts'],
     rules: { 'velmora/no-endpoint-literal': 'off' },
   },
+  {
+    files: ['src/**'],
+    rules: {
+      // scripts navigate one way: the platform layer's navigation calls, imported
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.type='MemberExpression'][object.property.name='$platform'][property.name=/^(navigateTo|redirectTo|reLaunch|switchTab|navigateBack)$/]",
+          message: "navigate with `platform.navigateTo(…)` and its kin, imported from '@/platform'",
+        },
+      ],
+    },
+  },
   // tests open unknown routes on purpose
   { files: ['src/**', 'server/**'], ignores: TESTS, rules: { 'velmora/known-route': 'error' } },
 

@@ -42,6 +42,7 @@ describe('layers', () => {
       page('', '<view data-type="navigateTo" data-url="/pages/a/b/b" />'),
       'velmora/known-route',
     ],
+    ['src/pages/a/b/b.vue', page('this.$platform.navigateBack(1)'), 'no-restricted-syntax'],
     [
       'e2e/x.e2e.ts',
       "import { chromiumPath } from '../scripts/chromium'\nchromiumPath()\n",
