@@ -186,8 +186,10 @@ describe('password check and payment', () => {
     const page = await openCashier(setup)
     page.vm.payID = 'balance'
     page.vm.immediatePaymentFunc()
-    await page.settle()
-    expect(page.wrapper.findAll('.pay-password-boxes__box')).toHaveLength(6)
+    // the pad's components resolve on their own time; wait for the boxes rather than guess
+    await vi.waitFor(() => expect(page.wrapper.findAll('.pay-password-boxes__box')).toHaveLength(6), {
+      timeout: 10_000,
+    })
     return page
   }
   const confirm = async (page: Awaited<ReturnType<typeof padOpen>>) => {
