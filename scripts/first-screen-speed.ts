@@ -8,16 +8,11 @@
 //     asked for by then (not throttled).
 // Run after a build: node --import tsx scripts/first-screen-speed.ts [loads]
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
-import { createStandInServer } from '../server/http'
-import { DEMO_PASSWORD, seedState } from '../server/seed'
-import type { State } from '../server/core/state'
-import { launchBrowser, newPhone } from '../e2e/support'
-import { endpoints } from '../src/shared/endpoints'
+import type { Browser } from 'playwright-core'
+import { DEMO_PASSWORD, endpoints, launchBrowser, newPhone, startStandIn } from '../test-support'
 import { bareHomePage } from './bare-home'
 
 const loads = Number(process.argv[2] ?? 5)
@@ -27,10 +22,8 @@ const HOME = '/pages/tabBar/index/index'
 const root = mkdtempSync(join(tmpdir(), 'velmora-first-screen-'))
 cpSync('dist', root, { recursive: true })
 writeFileSync(join(root, 'bare.html'), bareHomePage())
-const holder = { state: seedState() }
-const server = createStandInServer(holder, { distDir: root })
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+const server = await startStandIn({ distDir: root })
+const base = server.url
 const browser = await launchBrowser()
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -138,18 +131,19 @@ async function gridFrame(): Promise<{ ms: number; pictures: number }> {
 }
 
 /** The seeded city's tournaments, grown to `count` cards with a picture address of its own each. */
-function withCards(state: State, count: number): State {
-  const seeded = state.tournaments.filter((t) => t.city_name === '南京')
+function withCards(count: number): void {
+  const tournaments = server.state().tournaments
+  const seeded = tournaments.filter((t) => t.city_name === '南京' && t.aid < 100_000)
+  tournaments.splice(0, tournaments.length, ...tournaments.filter((t) => t.aid < 100_000))
   for (let i = seeded.length; i < count; i++) {
     const model = seeded[i % seeded.length]
-    state.tournaments.push({
+    tournaments.push({
       ...model,
       aid: 100_000 + i,
       title: `${model.title} ${i}`,
       picture: `${model.picture}?n=${i}`,
     })
   }
-  return state
 }
 
 const app: number[] = []
@@ -167,7 +161,7 @@ const taps: number[] = []
 for (let i = 0; i < loads; i++) taps.push(await signInTap())
 const frames: Record<number, { ms: number[]; pictures: number[] }> = {}
 for (const count of [20, 1000]) {
-  holder.state = withCards(seedState(), count)
+  withCards(count)
   frames[count] = { ms: [], pictures: [] }
   for (let i = 0; i < loads; i++) {
     const frame = await gridFrame()
@@ -176,7 +170,7 @@ for (const count of [20, 1000]) {
   }
 }
 await browser.close()
-await new Promise((resolve) => server.close(resolve))
+await server.close()
 rmSync(root, { recursive: true, force: true })
 
 console.log(`home tab largest paint, app:  median ${median(app).toFixed(0)} ms (${list(app)})`)

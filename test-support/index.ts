@@ -11,7 +11,7 @@ import { endpoints } from '../src/shared/endpoints'
 import type { ReplyEnvelope } from '../src/shared/types'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 
-export { CHROMIUM_ARGS, chromiumPath, DEMO_PASSWORD }
+export { CHROMIUM_ARGS, chromiumPath, DEMO_PASSWORD, endpoints }
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -22,10 +22,13 @@ export interface StandIn {
   close(): Promise<void>
 }
 
-/** A stand-in server of this test file's own, serving the built app with the test controls on. */
-export async function startStandIn(): Promise<StandIn> {
+/**
+ * A stand-in server of this test file's own, serving the built app (or another folder: a script's copy of
+ * it with pages of its own beside) with the test controls on.
+ */
+export async function startStandIn(options: { distDir?: string } = {}): Promise<StandIn> {
   const holder = { state: seedState() }
-  const server = createStandInServer(holder, { distDir, control: true })
+  const server = createStandInServer(holder, { distDir: options.distDir ?? distDir, control: true })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {
