@@ -116,9 +116,13 @@ const FRAME_WATCH = `(() => {
   })
 })()`
 
+const NO_EARLY_REQUESTS = `Object.defineProperty(window, '__velmoraEarly', { get() {}, set() {} })`
+
 /** The first frame of the home grid after the list reply, and the card pictures asked for by then. */
 async function gridFrame(): Promise<{ ms: number; pictures: number }> {
   const { context, page } = await newPhone(browser)
+  // Without the first HTML's early requests, so that the list reply the grid waits for is the app's own.
+  await page.addInitScript(NO_EARLY_REQUESTS)
   await page.addInitScript(FRAME_WATCH)
   await page.goto(`${base}/`)
   const result = (await page.evaluate(`window.__gridFrame.then((frame) => {
