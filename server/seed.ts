@@ -47,6 +47,7 @@ export function seedState(): State {
     ],
     sessions: new Map(),
     codes: new Map(),
+    wrongGuesses: new Map(),
     settings: { grounding_status: '1', web_site_title: 'Velmora' },
     orders: [],
     nextId: 100,

@@ -11,6 +11,8 @@ export interface State extends AccountState, TournamentState, PaymentState, Uplo
   sessions: Map<string, number>
   /** mobile → code type → last code sent */
   codes: Map<string, Record<string, string>>
+  /** guarded password ("sign-in:mobile", "pay:user", "team:number:user") → times of recent wrong tries */
+  wrongGuesses: Map<string, number[]>
   /** server settings by code */
   settings: Record<string, string>
   orders: ServerOrder[]

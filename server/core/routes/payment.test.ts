@@ -55,9 +55,9 @@ describe('payment password', () => {
     expect(handle(state, PASSWORD, {}, '').code).toBe(-1001)
   })
 
-  it('answers code 1 to the right password after any run of wrong ones, and the payment goes through', () => {
+  it('answers code 1 to the right password after wrong ones short of the limit, and the payment goes through', () => {
     const token = session(DEMO.player)
-    for (let i = 0; i < 10; i++) handle(state, PASSWORD, { pay_password: '000000' }, token)
+    for (let i = 0; i < 4; i++) handle(state, PASSWORD, { pay_password: '000000' }, token)
     expect(handle(state, PASSWORD, { pay_password: '123456' }, token).code).toBe(1)
     expect(handle(state, PAY, { order_sn: order().order_sn, password: '123456' }, token).code).toBe(1)
   })

@@ -9,9 +9,9 @@ import { toCents, yuanText } from '../payments/money'
 import { payPasswordRefusal } from '../payments/pay-password'
 
 // Without `pay_password` it tells whether one is set; with it, it checks it.
-const payPassword = signedIn(({ fields, user }) => {
+const payPassword = signedIn(({ state, fields, user }) => {
   if (!('pay_password' in fields)) return ok<PayPasswordState>({ falg: user.payPasswordHash ? 1 : 0 })
-  const refusal = payPasswordRefusal(user, fields.pay_password)
+  const refusal = payPasswordRefusal(state, user, fields.pay_password)
   return refusal ? fail(refusal) : ok(null, '支付密码正确')
 })
 
@@ -26,7 +26,7 @@ const setPayPassword = signedIn(({ fields, user }) => {
 
 // The password is checked here again: the earlier check call proves nothing to this one.
 const pay = signedIn(({ state, fields, user }) => {
-  const refusal = payPasswordRefusal(user, fields.password ?? '')
+  const refusal = payPasswordRefusal(state, user, fields.password ?? '')
   if (refusal) return fail(refusal)
   const order = state.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === user.id)
   if (!order) return fail('订单不存在')
