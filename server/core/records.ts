@@ -1,4 +1,5 @@
 // The stand-in server's own records: what the app sees, plus what only the server keeps.
+import type { PaymentReceipt } from '../../src/shared/types'
 
 export interface ServerUser {
   id: number
@@ -36,4 +37,6 @@ export interface ServerOrder {
   last_time: string
   create_time: string
   pay_time: string
+  /** what the balance payment of this order answered; a retry by its owner gets the same */
+  receipt?: PaymentReceipt
 }

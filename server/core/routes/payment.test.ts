@@ -1,5 +1,5 @@
 import { endpoints } from '../../../src/shared/endpoints'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handle } from '../handle'
 import { orderSettlers } from '../orders'
 import { hashPassword } from '../passwords'
@@ -37,9 +37,14 @@ function order(extra: Partial<ServerOrder> = {}): ServerOrder {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
   state = seedState()
   player().payPasswordHash = hashPassword('123456')
   player().user_money = '10.90'
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('payment password', () => {
@@ -140,14 +145,25 @@ describe('payment', () => {
     expect(JSON.stringify([state.users, state.orders])).toBe(before)
   })
 
-  it('refuses a second payment of the same order', () => {
+  it('answers a repeat of a payment as the first one, charging and settling once', () => {
+    const settled: string[] = []
+    const registered = orderSettlers.entry
+    orderSettlers.entry = (_, o) => settled.push(o.order_sn)
     const row = order()
     const token = session(DEMO.player)
-    expect(handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, token).code).toBe(1)
-    expect(handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, token).msg).toBe(
-      '订单已支付，请勿重复支付',
-    )
+    const first = handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, token)
+    expect(first.code).toBe(1)
+    vi.setSystemTime(Date.now() + 60_000)
+    for (let i = 0; i < 10; i++)
+      expect(handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, token)).toEqual(first)
     expect(player().user_money).toBe('0.40')
+    expect(settled).toEqual([row.order_sn])
+    // the repeat still needs the password, and another user still finds no such order
+    expect(handle(state, PAY, { order_sn: row.order_sn, password: '000000' }, token).msg).toBe('支付密码错误')
+    organiser().payPasswordHash = hashPassword('123456')
+    const other = handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, session(DEMO.organiser))
+    expect(other.msg).toBe('订单不存在')
+    orderSettlers.entry = registered
   })
 
   it('needs a signed-in user', () => {

@@ -24,12 +24,16 @@ const setPayPassword = signedIn(({ fields, user }) => {
   return ok(null, '设置成功')
 })
 
+const PAID = '支付成功'
+
 // The password is checked here again: the earlier check call proves nothing to this one.
 const pay = signedIn(({ state, fields, user }) => {
   const refusal = payPasswordRefusal(state, user, fields.password ?? '')
   if (refusal) return fail(refusal)
   const order = state.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === user.id)
   if (!order) return fail('订单不存在')
+  // a retry after a lost reply: the same answer as the payment it repeats, charging nothing
+  if (order.receipt) return ok(order.receipt, PAID)
   if (order.pay_status !== '1') return fail('订单已支付，请勿重复支付')
   const amount = toCents(order.money)
   if (amount === undefined) return fail('订单金额有误')
@@ -38,8 +42,9 @@ const pay = signedIn(({ state, fields, user }) => {
   user.user_money = yuanText(balance - amount)
   order.pay_status = '2'
   order.pay_time = timeText()
+  order.receipt = { pay_type: '余额支付', pay_time: order.pay_time }
   orderSettlers[order.kind]?.(state, order)
-  return ok<PaymentReceipt>({ pay_type: '余额支付', pay_time: order.pay_time }, '支付成功')
+  return ok<PaymentReceipt>(order.receipt, PAID)
 })
 
 export const paymentRoutes: Routes = {
