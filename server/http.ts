@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname } from 'node:path'
 import { controls } from './control'
 import type { Fields } from './core/context'
 import { handle } from './core/handle'
 import type { StateHolder } from './core/state'
 import { send } from './respond'
+import { fileInside, staticHeaders } from './static-safety'
 import { handleUploads } from './uploads-http'
 
 const TYPES: Record<string, string> = {
@@ -66,17 +67,14 @@ export function flatFields(query: URLSearchParams, body: string, type = ''): Fie
 }
 
 async function serveFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
-  const base = resolve(root)
-  const file = normalize(join(base, decodeURIComponent(urlPath)))
-  if (!file.startsWith(base)) return false
+  const file = fileInside(root, urlPath)
+  if (!file) return false
   try {
     const info = await stat(file)
     if (!info.isFile()) return false
     const cache = urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': cache,
-    })
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, ...staticHeaders(type) })
     res.end(await readFile(file))
     return true
   } catch {
