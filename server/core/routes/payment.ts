@@ -3,7 +3,6 @@ import { type PaymentReceipt, type PayPasswordState } from '../../../src/shared/
 import { timeText } from '../text'
 import { signedIn, type Routes } from '../context'
 import { fail, ok } from '../envelope'
-import { orderSettlers } from '../orders'
 import { hashPassword } from '../passwords'
 import { toCents, yuanText } from '../payments/money'
 import { payPasswordRefusal } from '../payments/pay-password'
@@ -27,7 +26,7 @@ const setPayPassword = signedIn(({ fields, user }) => {
 const PAID = '支付成功'
 
 // The password is checked here again: the earlier check call proves nothing to this one.
-const pay = signedIn(({ state, fields, user }) => {
+const pay = signedIn(({ state, fields, user, settlers }) => {
   const refusal = payPasswordRefusal(state, user, fields.password ?? '')
   if (refusal) return fail(refusal)
   const order = state.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === user.id)
@@ -43,7 +42,7 @@ const pay = signedIn(({ state, fields, user }) => {
   order.pay_status = '2'
   order.pay_time = timeText()
   order.receipt = { pay_type: '余额支付', pay_time: order.pay_time }
-  orderSettlers[order.kind]?.(state, order)
+  settlers[order.kind]?.(state, order)
   return ok<PaymentReceipt>(order.receipt, PAID)
 })
 

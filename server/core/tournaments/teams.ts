@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
-import type { ServerTeam } from '../../state/tournaments'
 import { guarded, guessKeys, guessRefusal } from '../guesses'
+import type { ServerTeam } from '../records'
 import type { State } from '../state'
 
 /** The most members of a pair ("2") and of a team ("3"). */

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandInServer } from './http'
-import { seedState } from './seed'
+import { createStandInServer } from '../http'
+import { seedState } from '../seed'
 
 let folder: string
 let port: number
