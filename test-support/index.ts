@@ -11,7 +11,8 @@ import { endpoints } from '../src/shared/endpoints'
 import type { ReplyEnvelope } from '../src/shared/types'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 
-export { CHROMIUM_ARGS, chromiumPath, DEMO_PASSWORD }
+export { CHROMIUM_ARGS, chromiumPath, createStandInServer, DEMO_PASSWORD, endpoints, seedState }
+export type { State }
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
