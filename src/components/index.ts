@@ -1,8 +1,7 @@
 import type { App } from 'vue'
 import { registerLazyComponents, type Entry } from '@/framework/components'
 
-// The app's own components, registered like the framework's.
-/** The app's own tag-registered components, for the type check of templates; the table below must list each. */
+/** The app's own tag-registered components, for the type check of templates; the table below lists each. */
 export interface AppComponents {
   'qorlen-files-upload': (typeof import('./qorlen-files-upload/qorlen-files-upload.vue'))['default']
   'qorlen-images-upload': (typeof import('./qorlen-images-upload/qorlen-images-upload.vue'))['default']

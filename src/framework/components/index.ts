@@ -1,4 +1,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import FuEmptyUi from './fu-empty-ui/fu-empty-ui.vue'
+import PageHeader from './page-header/page-header.vue'
+import QorlenMessageNum from './qorlen-message-num/qorlen-message-num.vue'
 
 /** A component's camel-case name and its loader. */
 export type Entry<C = Component> = [camel: string, load: () => Promise<{ default: C }>]
@@ -15,7 +18,7 @@ export function registerLazyComponents(app: App, components: LazyComponents): vo
   }
 }
 
-/** The framework's tag-registered components, for the type check of templates; the table below must list each. */
+/** The framework's tag-registered components, for the type check of templates; the tables below list each. */
 export interface FrameworkComponents {
   'page-header': (typeof import('./page-header/page-header.vue'))['default']
   'qorlen-input': (typeof import('./qorlen-input/qorlen-input.vue'))['default']
@@ -43,8 +46,20 @@ declare module 'vue' {
 export type ComponentRef<Tag extends keyof FrameworkComponents> =
   InstanceType<FrameworkComponents[Tag]> | undefined
 
-const components: { [T in keyof FrameworkComponents]: Entry<FrameworkComponents[T]> } = {
-  'page-header': ['PageHeader', () => import('./page-header/page-header.vue')],
+/** Drawn by the entry page's first screen. */
+type FirstScreenTag = 'page-header' | 'qorlen-message-num' | 'fu-empty-ui'
+
+// What the entry page draws on its first screen comes with the first load; the rest loads with the first
+// page that uses it.
+const firstScreen: { [T in FirstScreenTag]: [camel: string, component: FrameworkComponents[T]] } = {
+  'page-header': ['PageHeader', PageHeader],
+  'qorlen-message-num': ['qorlenMessageNum', QorlenMessageNum],
+  'fu-empty-ui': ['fuEmptyUi', FuEmptyUi],
+}
+
+const components: {
+  [T in Exclude<keyof FrameworkComponents, FirstScreenTag>]: Entry<FrameworkComponents[T]>
+} = {
   'qorlen-input': ['qorlenInput', () => import('./qorlen-input/qorlen-input.vue')],
   'qorlen-popup': ['qorlenPopup', () => import('./qorlen-popup/qorlen-popup.vue')],
   'qorlen-picker': ['qorlenPicker', () => import('./qorlen-picker/qorlen-picker.vue')],
@@ -61,10 +76,8 @@ const components: { [T in keyof FrameworkComponents]: Entry<FrameworkComponents[
     'qorlenDigitalPassword',
     () => import('./qorlen-digital-password/qorlen-digital-password.vue'),
   ],
-  'qorlen-message-num': ['qorlenMessageNum', () => import('./qorlen-message-num/qorlen-message-num.vue')],
   'qorlen-select-diy': ['qorlenSelectDiy', () => import('./qorlen-select-diy/qorlen-select-diy.vue')],
   'qorlen-countdown': ['qorlenCountdown', () => import('./qorlen-countdown/qorlen-countdown.vue')],
-  'fu-empty-ui': ['fuEmptyUi', () => import('./fu-empty-ui/fu-empty-ui.vue')],
   'fu-empty': ['fuEmpty', () => import('./fu-empty/fu-empty.vue')],
   'app-update': ['appUpdate', () => import('./app-update/app-update.vue')],
   'qorlen-rich-text': ['qorlenRichText', () => import('./qorlen-rich-text/qorlen-rich-text.vue')],
@@ -75,5 +88,9 @@ const components: { [T in keyof FrameworkComponents]: Entry<FrameworkComponents[
 }
 
 export function registerFrameworkComponents(app: App): void {
+  for (const [tag, [camel, component]] of Object.entries(firstScreen)) {
+    app.component(tag, component)
+    app.component(camel, component)
+  }
   registerLazyComponents(app, components)
 }
