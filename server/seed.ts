@@ -4,6 +4,7 @@ import type { State } from './core/state'
 import { DEMO } from './demo'
 import { seedAccounts } from './state/accounts'
 import { seedPayments } from './state/payments'
+import { seedRealNames } from './state/real-names'
 import { seedTournaments } from './state/tournaments'
 import { seedUploads } from './state/uploads'
 
@@ -51,6 +52,7 @@ export function seedState(): State {
     orders: [],
     nextId: 100,
     ...seedAccounts(),
+    ...seedRealNames(),
     ...seedTournaments(),
     ...seedPayments(),
     ...seedUploads(),

@@ -7,6 +7,8 @@ import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
 import { messageRoutes } from './routes/message'
 import { paymentRoutes } from './routes/payment'
+import { publishRoutes } from './routes/publish'
+import { realNameRoutes } from './routes/real-name'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
 import { verifyCodeRoutes } from './routes/verify-code'
@@ -19,6 +21,8 @@ const routes: Routes = {
   ...uploadRoutes,
   ...tournamentRoutes,
   ...paymentRoutes,
+  ...realNameRoutes,
+  ...publishRoutes,
 }
 
 /** The server's whole answer to one request: a pure function of the state and the request. */
