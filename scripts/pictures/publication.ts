@@ -8,7 +8,9 @@ const stroke = (c: string, body: string, width = 3.5) =>
   `<g fill="none" stroke="${c}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
 
 /** An identity-card slot, 330 × 210 points, with its own drawing inside. */
-const card = (inner: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="660" height="420" viewBox="0 0 330 210">
+const card = (
+  inner: string,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="660" height="420" viewBox="0 0 330 210">
   <rect x="3" y="3" width="324" height="204" rx="16" fill="#F7F7F7" stroke="${LINE}" stroke-width="3" stroke-dasharray="10 8"/>
   ${inner}
   <circle cx="165" cy="105" r="30" fill="${RED}"/>
@@ -21,10 +23,12 @@ export const publicationPictures: Record<string, string> = {
     <rect x="36" y="80" width="90" height="12" rx="6"/><rect x="36" y="150" width="160" height="12" rx="6"/>
     <circle cx="260" cy="82" r="28"/><path d="M220 160 a40 40 0 0 1 80 0z"/></g>`),
   // the national-emblem side: a star over two lines
-  'images/80.png': card(`<g fill="${LINE}"><path d="M60 30 l9 20 22 2 -17 14 6 22 -20 -12 -20 12 6 -22 -17 -14 22 -2z"/>
+  'images/80.png':
+    card(`<g fill="${LINE}"><path d="M60 30 l9 20 22 2 -17 14 6 22 -20 -12 -20 12 6 -22 -17 -14 22 -2z"/>
     <rect x="110" y="150" width="180" height="12" rx="6"/><rect x="140" y="175" width="120" height="12" rx="6"/></g>`),
   // the card held in a hand
-  'images/81.png': card(`<g fill="${LINE}"><circle cx="80" cy="70" r="26"/><path d="M40 170 a40 40 0 0 1 80 0z"/>
+  'images/81.png':
+    card(`<g fill="${LINE}"><circle cx="80" cy="70" r="26"/><path d="M40 170 a40 40 0 0 1 80 0z"/>
     <rect x="200" y="50" width="90" height="60" rx="8"/><rect x="230" y="110" width="24" height="60" rx="10"/></g>`),
   // an empty picture slot
   'images/58.png': `<rect x="3" y="3" width="42" height="42" rx="5" fill="#F7F7F7" stroke="${LINE}" stroke-width="1.5"/>
@@ -33,7 +37,7 @@ export const publicationPictures: Record<string, string> = {
   'images/78.png': `<circle cx="24" cy="24" r="20" fill="#000" opacity="0.35"/>
     <path d="M16 16 L32 32 M32 16 L16 32" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`,
   // a row that opens a choice
-  'images/30.png': stroke(GREY, 'M19 12 L31 24 L19 36'),
+  'images/30.png': stroke(GREY, '<path d="M19 12 L31 24 L19 36"/>'),
   // a note: a circled question mark
   'images/31.png': stroke(
     RED,
@@ -41,4 +45,3 @@ export const publicationPictures: Record<string, string> = {
      <path d="M24 35 V35.5"/>`,
   ),
 }
-
