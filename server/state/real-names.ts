@@ -1,22 +1,6 @@
-// The stand-in server's real-name records: one per user, with the three identity pictures.
-import type { RealNameStatus } from '../../src/shared/types'
+// Where the stand-in's real-name records start: the demo organiser's, passed.
+import type { RealNameState } from '../core/state'
 import { DEMO } from '../demo'
-
-export interface ServerRealName {
-  aid: number
-  user_id: number
-  status: RealNameStatus
-  /** addresses of stored uploads of the user */
-  idcard_portrait: string
-  idcard_emblem: string
-  hand_picture: string
-  reason: string
-  create_time: string
-}
-
-export interface RealNameState {
-  realNames: ServerRealName[]
-}
 
 const SEED_PICTURE = '/static/tournaments/avatar.png'
 

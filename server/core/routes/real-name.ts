@@ -1,6 +1,6 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import type { RealNameRecord, RealNameStatus } from '../../../src/shared/types'
-import type { ServerRealName } from '../../state/real-names'
+import type { ServerRealName } from '../records'
 import { signedIn, type Routes } from '../context'
 import { fail, ok } from '../envelope'
 import { nextId, type State } from '../state'

@@ -4,7 +4,7 @@ import type { ReplyEnvelope, UploadResult } from '../../../src/shared/types'
 import { fail, ok } from '../envelope'
 import { NOT_SIGNED_IN, type Routes } from '../context'
 import { nextId, type State } from '../state'
-import type { StoredUpload } from '../../state/uploads'
+import type { StoredUpload } from '../records'
 
 /** Under "/api"; uploads go there as multipart forms with the file in the field "file". */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024

@@ -1,7 +1,7 @@
 import type { Fields } from '../context'
 import { placeCityName, provinceName } from '../../../src/shared/divisions'
 import type { TournamentType } from '../../../src/shared/types'
-import type { ServerTournament } from '../../state/tournaments'
+import type { ServerTournament } from '../records'
 import { toCents, yuanText } from '../payments/money'
 import type { ServerUser } from '../records'
 import { nextId, type State } from '../state'
