@@ -165,3 +165,16 @@ export const normaliseArticle = (value: unknown) =>
     { aid: 'loose', name: 'text', thumb_img: 'text', content: 'text', introduce: 'text' },
     value,
   )
+
+export const normaliseRealNameRecord = (value: unknown) =>
+  shaped<RealNameRecord>(
+    {
+      aid: 'loose',
+      status: 'loose',
+      idcard_portrait: 'text',
+      idcard_emblem: 'text',
+      hand_picture: 'text',
+      reason: 'text',
+    },
+    value,
+  )

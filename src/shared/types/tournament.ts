@@ -315,3 +315,5 @@ export const normaliseBanner = (value: unknown) => shaped<Banner>({ thumb: 'text
 
 export const normaliseOrderHandoff = (value: unknown) =>
   shaped<OrderHandoff>({ order_sn: 'loose', last_time: 'text', money: 'loose' }, value)
+
+export const normalisePublishReply = (value: unknown) => shaped<PublishReply>({ aid: 'loose' }, value)
