@@ -6,6 +6,8 @@ import { userById } from './text'
 import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
 import { messageRoutes } from './routes/message'
+import { organiserRoutes } from './routes/organiser'
+import { participationRoutes } from './routes/participation'
 import { paymentRoutes } from './routes/payment'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
@@ -18,6 +20,8 @@ const routes: Routes = {
   ...verifyCodeRoutes,
   ...uploadRoutes,
   ...tournamentRoutes,
+  ...participationRoutes,
+  ...organiserRoutes,
   ...paymentRoutes,
 }
 
