@@ -1,4 +1,6 @@
+import { createFakeClipboard, type FakeClipboardControls } from './clipboard/fake'
 import { createEventBus } from './event-bus'
+import { createFakeLocation, type FakeLocationControls } from './location/fake'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
 import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
 import type { HttpRequest, HttpResponse, ModalOptions, Platform, SystemInfo, ToastOptions } from './types'
@@ -8,7 +10,8 @@ export interface FakeCall {
   args: unknown[]
 }
 
-export interface FakePlatform extends Platform, FakeMediaControls, FakeWeChatControls {
+export interface FakePlatform
+  extends Platform, FakeMediaControls, FakeWeChatControls, FakeClipboardControls, FakeLocationControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -90,6 +93,8 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     ...bus,
     ...createFakeMedia(),
     ...createFakeWeChat(),
+    ...createFakeClipboard(),
+    ...createFakeLocation(),
   }
   // Record every call without each method having to.
   for (const key of Object.keys(fake) as (keyof FakePlatform)[]) {

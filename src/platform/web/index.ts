@@ -1,5 +1,7 @@
 import type { Platform } from '../types'
+import { createWebClipboard } from '../clipboard/web'
 import { createEventBus } from '../event-bus'
+import { createWebLocation } from '../location/web'
 import { createWebMedia } from '../media/web'
 import { createWebWeChat } from '../wechat/web'
 import { webFeedback } from './feedback'
@@ -16,6 +18,8 @@ export function createWebPlatform(): Platform {
     ...createEventBus(),
     ...createWebMedia(),
     ...createWebWeChat(),
+    ...createWebClipboard(),
+    ...createWebLocation(),
     getSystemInfoSync: webSystemInfo,
     request: webRequest,
   }
