@@ -1,4 +1,5 @@
 import type { PageUrl, RoutePath } from '@/config/pages'
+import type { AddressPlatform } from './address/types'
 import type { ClipboardPlatform } from './clipboard/types'
 import type { LocationPlatform } from './location/types'
 import type { MediaPlatform } from './media/types'
@@ -72,7 +73,7 @@ export interface Navigation {
 }
 
 export interface Platform
-  extends Navigation, MediaPlatform, WeChatPlatform, ClipboardPlatform, LocationPlatform {
+  extends Navigation, MediaPlatform, WeChatPlatform, ClipboardPlatform, LocationPlatform, AddressPlatform {
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(options: { title: string; mask?: boolean }): void

@@ -1,4 +1,3 @@
-import { AMAP_KEY } from '@/config/constants'
 import type { LocationAnswer, LocationPlatform } from './types'
 
 const POSITION_TIMEOUT_MS = 10_000
@@ -34,9 +33,9 @@ interface MapService {
 
 let service: Promise<MapService> | undefined
 
-function mapService(): Promise<MapService> {
+function mapService(key: string): Promise<MapService> {
   service ??= import('@amap/amap-jsapi-loader').then(
-    ({ load }) => load({ key: AMAP_KEY, version: '2.0', plugins: ['AMap.Geocoder'] }) as Promise<MapService>,
+    ({ load }) => load({ key, version: '2.0', plugins: ['AMap.Geocoder'] }) as Promise<MapService>,
   )
   service.catch(() => (service = undefined))
   return service
@@ -70,9 +69,11 @@ export async function locateWithMapService(
 export function createWebLocation(): LocationPlatform {
   return {
     async getLocation() {
+      // The settings read the platform as they load, so they are read here only when asked.
+      const { AMAP_KEY } = await import('@/config/constants')
       if (!AMAP_KEY) throw new Error('no map service key')
       const coords = await browserPosition()
-      return locateWithMapService(await mapService(), coords)
+      return locateWithMapService(await mapService(AMAP_KEY), coords)
     },
   }
 }

@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { createWebAddress } from '../address/web'
 import { createWebClipboard } from '../clipboard/web'
 import { createEventBus } from '../event-bus'
 import { createWebLocation } from '../location/web'
@@ -20,6 +21,7 @@ export function createWebPlatform(): Platform {
     ...createWebWeChat(),
     ...createWebClipboard(),
     ...createWebLocation(),
+    ...createWebAddress(),
     getSystemInfoSync: webSystemInfo,
     request: webRequest,
   }
