@@ -2,6 +2,7 @@ import { createFakeAddress } from './address/fake'
 import { createFakeClipboard, type FakeClipboardControls } from './clipboard/fake'
 import { createEventBus } from './event-bus'
 import { createFakeLocation, type FakeLocationControls } from './location/fake'
+import { createFakeMap, type FakeMapControls } from './map/fake'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
 import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
 import type { HttpRequest, HttpResponse, ModalOptions, Platform, SystemInfo, ToastOptions } from './types'
@@ -12,7 +13,13 @@ export interface FakeCall {
 }
 
 export interface FakePlatform
-  extends Platform, FakeMediaControls, FakeWeChatControls, FakeClipboardControls, FakeLocationControls {
+  extends
+    Platform,
+    FakeMediaControls,
+    FakeMapControls,
+    FakeWeChatControls,
+    FakeClipboardControls,
+    FakeLocationControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -52,9 +59,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       return fake.calls.map((c) => c.name)
     },
 
+    // A toast shows beside the loading indicator, as on the web platform; only hiding takes it down.
     showToast(options) {
       fake.toasts.push(options)
-      if (options.title) fake.loading = false
     },
     hideToast() {},
     showLoading() {
@@ -81,6 +88,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     getSystemInfoSync() {
       return { ...fake.system }
     },
+    appOrigin() {
+      return 'http://app.test'
+    },
     request(req) {
       return fake.respond(req)
     },
@@ -93,6 +103,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     stopPullDownRefresh() {},
     ...bus,
     ...createFakeMedia(),
+    ...createFakeMap(),
     ...createFakeWeChat(),
     ...createFakeClipboard(),
     ...createFakeLocation(),

@@ -2,6 +2,7 @@ import type { PageUrl, RoutePath } from '@/config/pages'
 import type { AddressPlatform } from './address/types'
 import type { ClipboardPlatform } from './clipboard/types'
 import type { LocationPlatform } from './location/types'
+import type { MapPlatform } from './map/types'
 import type { MediaPlatform } from './media/types'
 import type { WeChatPlatform } from './wechat/types'
 
@@ -73,7 +74,14 @@ export interface Navigation {
 }
 
 export interface Platform
-  extends Navigation, MediaPlatform, WeChatPlatform, ClipboardPlatform, LocationPlatform, AddressPlatform {
+  extends
+    Navigation,
+    MediaPlatform,
+    MapPlatform,
+    WeChatPlatform,
+    ClipboardPlatform,
+    LocationPlatform,
+    AddressPlatform {
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(options: { title: string; mask?: boolean }): void
@@ -87,6 +95,8 @@ export interface Platform
   removeStorageSync(key: string): void
 
   getSystemInfoSync(): SystemInfo
+  /** The origin the app itself is served from: its pages, storage and server. */
+  appOrigin(): string
   request(req: HttpRequest): Promise<HttpResponse>
 
   /** Full-screen preview of pictures, starting at `current`. */

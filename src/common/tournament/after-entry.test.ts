@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { latestReply } from '@/common/utils/latest-reply'
+import { endpoints } from '@/shared/endpoints'
 import { checkInRows, selectAll, toggleOne } from './check-in'
 import { exportLink } from './export-link'
 import { notCheckedIn, starsOf } from './management'
@@ -65,13 +66,13 @@ describe('export link', () => {
 
   it('runs the base, the file path and the order number together', () => {
     expect(exportLink('https://server.test/api', 'ab12CD', absolute)).toBe(
-      'https://server.test/api/m5985/66175d3465f6a?order_sn=ab12CD',
+      `https://server.test/api${endpoints.exportFile}?order_sn=ab12CD`,
     )
   })
 
   it('puts the app origin before a relative base and encodes what is not a letter or digit', () => {
     expect(exportLink('/api', 'a&b=c', absolute)).toBe(
-      'http://app.test/api/m5985/66175d3465f6a?order_sn=a%26b%3Dc',
+      `http://app.test/api${endpoints.exportFile}?order_sn=a%26b%3Dc`,
     )
   })
 })

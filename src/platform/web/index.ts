@@ -3,6 +3,7 @@ import { createWebAddress } from '../address/web'
 import { createWebClipboard } from '../clipboard/web'
 import { createEventBus } from '../event-bus'
 import { createWebLocation } from '../location/web'
+import { createWebMap } from '../map/web'
 import { createWebMedia } from '../media/web'
 import { createWebWeChat } from '../wechat/web'
 import { webFeedback } from './feedback'
@@ -18,11 +19,13 @@ export function createWebPlatform(): Platform {
     ...webNavigation,
     ...createEventBus(),
     ...createWebMedia(),
+    ...createWebMap(),
     ...createWebWeChat(),
     ...createWebClipboard(),
     ...createWebLocation(),
     ...createWebAddress(),
     getSystemInfoSync: webSystemInfo,
+    appOrigin: () => location.origin,
     request: webRequest,
   }
 }

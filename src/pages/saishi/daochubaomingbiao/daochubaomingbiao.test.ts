@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/test/page'
 import { createFakePlatform } from '@/platform/fake'
+import { endpoints } from '@/shared/endpoints'
 import Export from './daochubaomingbiao.vue'
 
 describe('export link', () => {
   it('shows the whole link and copies it on every tap', async () => {
     const page = await mountPage(Export, { query: { order_sn: 'ab12CD' } })
-    const link = 'http://app.test/api/m5985/66175d3465f6a?order_sn=ab12CD'
+    const link = `http://app.test/api${endpoints.exportFile}?order_sn=ab12CD`
     expect(page.wrapper.find('.export__link').text()).toBe(link)
     await page.wrapper.find('.export__button').trigger('click')
     await page.wrapper.find('.export__button').trigger('click')
