@@ -1,4 +1,3 @@
-import { createFakeAddress } from './address/fake'
 import { createFakeClipboard, type FakeClipboardControls } from './clipboard/fake'
 import { createEventBus } from './event-bus'
 import { createFakeLocation, type FakeLocationControls } from './location/fake'
@@ -107,7 +106,6 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     ...createFakeWeChat(),
     ...createFakeClipboard(),
     ...createFakeLocation(),
-    ...createFakeAddress(),
   }
   // Record every call without each method having to.
   for (const key of Object.keys(fake) as (keyof FakePlatform)[]) {

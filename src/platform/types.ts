@@ -1,5 +1,4 @@
 import type { PageUrl, RoutePath } from '@/config/pages'
-import type { AddressPlatform } from './address/types'
 import type { ClipboardPlatform } from './clipboard/types'
 import type { LocationPlatform } from './location/types'
 import type { MapPlatform } from './map/types'
@@ -74,14 +73,7 @@ export interface Navigation {
 }
 
 export interface Platform
-  extends
-    Navigation,
-    MediaPlatform,
-    MapPlatform,
-    WeChatPlatform,
-    ClipboardPlatform,
-    LocationPlatform,
-    AddressPlatform {
+  extends Navigation, MediaPlatform, MapPlatform, WeChatPlatform, ClipboardPlatform, LocationPlatform {
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(options: { title: string; mask?: boolean }): void

@@ -62,16 +62,14 @@ describe('management page', () => {
 })
 
 describe('export link', () => {
-  const absolute = (address: string) => `http://app.test${address}`
-
   it('runs the base, the file path and the order number together', () => {
-    expect(exportLink('https://server.test/api', 'ab12CD', absolute)).toBe(
+    expect(exportLink('https://server.test/api', 'ab12CD', 'http://app.test')).toBe(
       `https://server.test/api${endpoints.exportFile}?order_sn=ab12CD`,
     )
   })
 
   it('puts the app origin before a relative base and encodes what is not a letter or digit', () => {
-    expect(exportLink('/api', 'a&b=c', absolute)).toBe(
+    expect(exportLink('/api', 'a&b=c', 'http://app.test')).toBe(
       `http://app.test/api${endpoints.exportFile}?order_sn=a%26b%3Dc`,
     )
   })

@@ -1,51 +1,53 @@
 import { describe, expect, it } from 'vitest'
-import { locateWithMapService } from './web'
+import type { AddressComponent, RegeoResult } from '../map/types'
+import { createWebLocation } from './web'
 
-type Address = { city?: string | unknown[]; province?: string }
+const here = async () => ({ longitude: 118.78, latitude: 32.04 })
 
-function fakeMap(address: Address | undefined, converts = true) {
-  const asked: [number, number][] = []
+function geocoder(parts: Partial<AddressComponent> | 'fail') {
+  const asked: string[] = []
   return {
     asked,
     map: {
-      convertFrom(point: [number, number], _: 'gps', done: (s: string, r: object) => void) {
-        done(
-          converts ? 'complete' : 'error',
-          converts ? { locations: [{ lng: point[0] + 1, lat: point[1] + 1 }] } : {},
-        )
-      },
-      Geocoder: class {
-        getAddress(point: [number, number], done: (s: string, r: object) => void) {
-          asked.push(point)
-          done(address ? 'complete' : 'no_data', address ? { regeocode: { addressComponent: address } } : {})
-        }
+      async reverseGeocode({ location }: { location: string }): Promise<RegeoResult[]> {
+        asked.push(location)
+        if (parts === 'fail') throw new Error('no answer')
+        const addressComponent = { province: '', city: '', district: '', adcode: '', ...parts }
+        return [{ regeocodeData: { addressComponent, formatted_address: '' } }]
       },
     },
   }
 }
 
-describe('location through the map service', () => {
-  it('converts the position and answers the city as the service names it', async () => {
-    const { map, asked } = fakeMap({ city: '南京市', province: '江苏省' })
-    await expect(locateWithMapService(map, { longitude: 118, latitude: 32 })).resolves.toEqual({
-      longitude: 119,
-      latitude: 33,
+describe('location in the browser', () => {
+  it('names the city around the position as the map service gives it', async () => {
+    const { map, asked } = geocoder({ province: '江苏省', city: '南京市' })
+    const location = createWebLocation(map, { key: 'k', position: here })
+    await expect(location.getLocation({ type: 'gcj02', geocode: true })).resolves.toEqual({
+      longitude: 118.78,
+      latitude: 32.04,
       address: { city: '南京市' },
     })
-    expect(asked).toEqual([[119, 33]])
+    expect(asked).toEqual(['118.78,32.04'])
   })
 
   it('names a city under the central government by its province', async () => {
-    const { map } = fakeMap({ city: [], province: '北京市' })
-    const answer = await locateWithMapService(map, { longitude: 116, latitude: 40 })
+    const { map } = geocoder({ province: '北京市', city: [] })
+    const answer = await createWebLocation(map, { key: 'k', position: here }).getLocation({
+      type: 'gcj02',
+      geocode: true,
+    })
     expect(answer.address.city).toBe('北京市')
   })
 
   it.each([
-    ['no address', fakeMap(undefined).map],
-    ['an address without names', fakeMap({ city: [] }).map],
-    ['a failed conversion', fakeMap({ city: '南京市' }, false).map],
-  ])('fails with %s', async (_, map) => {
-    await expect(locateWithMapService(map, { longitude: 118, latitude: 32 })).rejects.toThrow()
+    ['without a key', '', geocoder({ city: '南京市' }).map, here],
+    ['without a position', 'k', geocoder({ city: '南京市' }).map, () => Promise.reject(new Error('denied'))],
+    ['without an address', 'k', geocoder('fail').map, here],
+    ['without any name', 'k', geocoder({ city: [], province: [] }).map, here],
+  ])('fails %s', async (_, key, map, position) => {
+    await expect(
+      createWebLocation(map, { key, position }).getLocation({ type: 'gcj02', geocode: true }),
+    ).rejects.toThrow()
   })
 })

@@ -1,5 +1,4 @@
 import type { Platform } from '../types'
-import { createWebAddress } from '../address/web'
 import { createWebClipboard } from '../clipboard/web'
 import { createEventBus } from '../event-bus'
 import { createWebLocation } from '../location/web'
@@ -13,17 +12,17 @@ import { webStorage } from './storage'
 import { webSystemInfo } from './system'
 
 export function createWebPlatform(): Platform {
+  const map = createWebMap()
   return {
     ...webFeedback,
     ...webStorage,
     ...webNavigation,
     ...createEventBus(),
     ...createWebMedia(),
-    ...createWebMap(),
+    ...map,
     ...createWebWeChat(),
     ...createWebClipboard(),
-    ...createWebLocation(),
-    ...createWebAddress(),
+    ...createWebLocation(map),
     getSystemInfoSync: webSystemInfo,
     appOrigin: () => location.origin,
     request: webRequest,
