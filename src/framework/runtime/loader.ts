@@ -22,6 +22,9 @@ function emptyPage(path: string): Component {
   })
 }
 
+/** The toast of a page whose chunk did not load (the network went away after the app started, say). */
+export const PAGE_LOAD_FAILED_KEY = '页面加载失败，请重试'
+
 const cache = new Map<string, Component>()
 
 function withPageMixin(component: Component): Component {

@@ -235,6 +235,36 @@ describe('home tab', () => {
     expect(page.wrapper.find('.tournament-card__heart').exists()).toBe(false)
   })
 
+  it('draws the record rows of lists that carry junk, and texts of the wrong kind as empty', async () => {
+    const banners = [null, { thumb: '/static/b.png', href: 7 }, 'x']
+    const row = {
+      aid: 3,
+      title: 12,
+      picture: '/p.png',
+      start_time: '2026-05-01',
+      type_name: '单人赛',
+      price: 10,
+    }
+    const page = await openPage(Home, {
+      replies: {
+        [endpoints.banners]: { code: 1, msg: '', data: banners },
+        [endpoints.tournamentList]: {
+          code: 1,
+          msg: '',
+          data: { data: [null, { ...row, is_collect: '0' }, 5] },
+        },
+        [MESSAGES]: { code: 1, msg: '', data: [null, { num: 2 }, { num: '3' }] },
+      },
+    })
+    expect(page.wrapper.findAll('.home__banner')).toHaveLength(1)
+    expect(page.wrapper.find('.home__middle-picture').attributes('src')).toBe('/static/b.png')
+    const cards = page.wrapper.findAll('.tournament-card')
+    expect(cards).toHaveLength(1)
+    expect(cards[0].find('.tournament-card__title').text()).toBe('')
+    expect(cards[0].find('.tournament-card__price').text()).toBe('10元/人')
+    expect(page.vm.messageNum).toBe(5)
+  })
+
   it('keeps its grid and toasts msg when the list is refused', async () => {
     const page = await openPage(Home)
     page.replies[endpoints.tournamentList] = { code: 0, msg: '城市有误', data: null }
