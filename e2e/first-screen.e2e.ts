@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { endpoints, newPhone, openApp, topPage, useStandIn } from './support'
+import { endpoints, growNanjing, newPhone, openApp, topPage, useStandIn } from './support'
 
 const running = useStandIn()
 
@@ -54,17 +54,7 @@ describe('first screen', () => {
   })
 
   it('draws a city of 1,000 tournaments a few screens at a time, its pictures as they come into view', async () => {
-    const tournaments = running.server.state().tournaments
-    const seeded = tournaments.filter((t) => t.city_name === '南京')
-    for (let i = seeded.length; i < 1000; i++) {
-      const model = seeded[i % seeded.length]
-      tournaments.push({
-        ...model,
-        aid: 100_000 + i,
-        title: `${model.title} ${i}`,
-        picture: `${model.picture}?n=${i}`,
-      })
-    }
+    growNanjing(running.server, 1000)
     try {
       const { page, errors } = await newPhone(running.browser)
       const files = watchRequests(page)
@@ -80,7 +70,7 @@ describe('first screen', () => {
       await expect.poll(() => cards.count()).toBeGreaterThan(drawn)
       expect(errors).toEqual([])
     } finally {
-      tournaments.splice(0, tournaments.length, ...tournaments.filter((t) => t.aid < 100_000))
+      growNanjing(running.server, 0)
     }
   })
 })

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
-import { DEMO_PASSWORD, endpoints, launchBrowser, newPhone, startStandIn } from '../test-support'
+import { DEMO_PASSWORD, endpoints, growNanjing, launchBrowser, newPhone, startStandIn } from '../test-support'
 import { bareHomePage } from './bare-home'
 
 const loads = Number(process.argv[2] ?? 5)
@@ -134,22 +134,6 @@ async function gridFrame(): Promise<{ ms: number; pictures: number }> {
   return result
 }
 
-/** The seeded city's tournaments, grown to `count` cards with a picture address of its own each. */
-function withCards(count: number): void {
-  const tournaments = server.state().tournaments
-  const seeded = tournaments.filter((t) => t.city_name === '南京' && t.aid < 100_000)
-  tournaments.splice(0, tournaments.length, ...tournaments.filter((t) => t.aid < 100_000))
-  for (let i = seeded.length; i < count; i++) {
-    const model = seeded[i % seeded.length]
-    tournaments.push({
-      ...model,
-      aid: 100_000 + i,
-      title: `${model.title} ${i}`,
-      picture: `${model.picture}?n=${i}`,
-    })
-  }
-}
-
 const app: number[] = []
 const bare: number[] = []
 const painted = new Set<string>()
@@ -165,7 +149,7 @@ const taps: number[] = []
 for (let i = 0; i < loads; i++) taps.push(await signInTap())
 const frames: Record<number, { ms: number[]; pictures: number[] }> = {}
 for (const count of [20, 1000]) {
-  withCards(count)
+  growNanjing(server, count)
   frames[count] = { ms: [], pictures: [] }
   for (let i = 0; i < loads; i++) {
     const frame = await gridFrame()

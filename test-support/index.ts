@@ -177,3 +177,25 @@ export async function putKeypadAway(page: Page, besideText: string): Promise<voi
   await topPage(page).getByText(besideText).tap()
   await page.locator('.van-number-keyboard:visible').waitFor({ state: 'hidden' })
 }
+
+/** Where the added tournaments' ids start: far above the seed's. */
+const GROWN_FROM = 100_000
+
+/**
+ * Grows the seeded "南京" list to `count` tournaments (copies of the seeded ones, each with a picture
+ * address of its own), first taking away what an earlier call added; `count` 0 only takes them away.
+ */
+export function growNanjing(server: StandIn, count: number): void {
+  const tournaments = server.state().tournaments
+  tournaments.splice(0, tournaments.length, ...tournaments.filter((t) => Number(t.aid) < GROWN_FROM))
+  const seeded = tournaments.filter((t) => t.city_name === '南京')
+  for (let i = seeded.length; i < count; i++) {
+    const model = seeded[i % seeded.length]
+    tournaments.push({
+      ...model,
+      aid: GROWN_FROM + i,
+      title: `${model.title} ${i}`,
+      picture: `${model.picture}?n=${i}`,
+    })
+  }
+}
