@@ -4,6 +4,7 @@ import busboy from 'busboy'
 import { fail } from './core/envelope'
 import { MAX_UPLOAD_BYTES, storeUpload, uploadRefusal, type IncomingFile } from './core/routes/upload'
 import type { State } from './core/state'
+import { UPLOAD_PREFIX, uploadByAddress } from './core/uploads/store'
 import { send } from './respond'
 
 /** Reads the first file of the field `field` from a multipart request, stopping its bytes at `maxBytes`. */
@@ -78,8 +79,8 @@ export async function handleUploads(
     return true
   }
   const stored =
-    (req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/upload/')
-      ? state.uploads.get(url.pathname.slice('/upload/'.length))
+    (req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith(UPLOAD_PREFIX)
+      ? uploadByAddress(state, url.pathname)
       : undefined
   if (!stored) return false
   const document = !stored.contentType.startsWith('image/') && stored.contentType !== 'application/pdf'

@@ -20,7 +20,7 @@ export function fileInside(root: string, urlPath: string): string | undefined {
  * (blob:, data:); requests go to the app's own server and, for documents, to http(s) addresses; frames
  * show the app's own pages and outside web pages.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",

@@ -220,7 +220,7 @@ const ENTRANT = {
   signon: 'loose',
 } satisfies Shape<Entrant>
 
-export const normaliseEntrant = (value: unknown) => shaped<Entrant>(ENTRANT, value)
+const normaliseEntrant = (value: unknown) => shaped<Entrant>(ENTRANT, value)
 
 const TOURNAMENT = {
   aid: 'loose',
@@ -271,7 +271,7 @@ const TEAM_MEMBER = {
   create_time: 'text',
 } satisfies Shape<TeamMember>
 
-export const normaliseTeamMember = (value: unknown) => shaped<TeamMember>(TEAM_MEMBER, value)
+const normaliseTeamMember = (value: unknown) => shaped<TeamMember>(TEAM_MEMBER, value)
 
 /** A team: its member rows; undefined when it is not a list or has no member. */
 export function normaliseTeam(value: unknown): Team | undefined {
