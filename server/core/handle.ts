@@ -8,6 +8,8 @@ import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
 import { messageRoutes } from './routes/message'
 import { paymentRoutes } from './routes/payment'
+import { publishRoutes } from './routes/publish'
+import { realNameRoutes } from './routes/real-name'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
 import { verifyCodeRoutes } from './routes/verify-code'
@@ -21,6 +23,8 @@ const routes: Routes = {
   ...uploadRoutes,
   ...tournamentRoutes,
   ...paymentRoutes,
+  ...realNameRoutes,
+  ...publishRoutes,
 }
 
 /** What a paid order settles, by its kind: each area that creates orders names its settler here. */

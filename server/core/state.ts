@@ -6,6 +6,7 @@ import type {
   ServerEntry,
   ServerFavourite,
   ServerOrder,
+  ServerRealName,
   ServerTeam,
   ServerTournament,
   ServerUser,
@@ -34,6 +35,11 @@ export interface ArticleState {
   articles: ServerArticle[]
 }
 
+export interface RealNameState {
+  /** one per user at most */
+  realNames: ServerRealName[]
+}
+
 export interface TournamentState {
   tournaments: ServerTournament[]
   entries: ServerEntry[]
@@ -53,7 +59,8 @@ export interface UploadState {
 }
 
 /** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
-export interface State extends AccountState, ArticleState, TournamentState, PaymentState, UploadState {
+export interface State
+  extends AccountState, ArticleState, RealNameState, TournamentState, PaymentState, UploadState {
   /** server settings by code */
   settings: Record<string, string>
   nextId: number

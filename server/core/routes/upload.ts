@@ -5,7 +5,7 @@ import { NOT_SIGNED_IN, type Routes } from '../context'
 import { nextId, type State } from '../state'
 import { quotaRefusal, randomFileName, UPLOAD_PREFIX } from '../uploads/store'
 
-export { MAX_UPLOAD_BYTES } from '../uploads/store'
+export { MAX_UPLOAD_BYTES, ownUpload } from '../uploads/store'
 
 // Pictures, PDFs, Office documents, plain text and MP3, as the app's file chooser offers them. No SVG or
 // HTML: stored files are served from the app's own origin, where markup could run script.

@@ -5,13 +5,12 @@ import { storeUpload } from '../routes/upload'
 import type { State } from '../state'
 import {
   addressFor,
-  claimUpload,
+  ownUpload,
   MAX_STORED_BYTES,
   STORAGE_FULL,
   TOO_MANY_UPLOADS,
   UPLOAD_QUOTA,
   UPLOADS_TOO_LARGE,
-  uploadById,
 } from './store'
 
 const ORIGIN = 'http://app.test'
@@ -74,16 +73,18 @@ describe('upload quota', () => {
 describe('private uploads', () => {
   it('lets a form name only its own user’s upload, by id or by address', () => {
     const mine = send(DEMO.player).data!
-    expect(claimUpload(state, mine.id, DEMO.player)).toBe(uploadById(state, mine.id))
-    expect(claimUpload(state, mine.path, DEMO.player)?.id).toBe(mine.id)
-    expect(claimUpload(state, mine.id, DEMO.secondPlayer)).toBeUndefined()
-    expect(claimUpload(state, `${ORIGIN}/upload/unknown.png`, DEMO.player)).toBeUndefined()
+    expect(ownUpload(state, mine.id, DEMO.player)?.id).toBe(mine.id)
+    expect(ownUpload(state, String(mine.id), DEMO.player)?.id).toBe(mine.id)
+    expect(ownUpload(state, mine.path, DEMO.player)?.id).toBe(mine.id)
+    for (const ref of [mine.id, mine.path]) expect(ownUpload(state, ref, DEMO.secondPlayer)).toBeUndefined()
+    for (const ref of [`${ORIGIN}/upload/unknown.png`, `${mine.path}?x`, '', null, {}])
+      expect(ownUpload(state, ref, DEMO.player)).toBeUndefined()
   })
 
   it('shows a private picture’s address to its owner only', () => {
     const identity = send(DEMO.player).data!
     const avatar = send(DEMO.player).data!
-    claimUpload(state, identity.id, DEMO.player, { private: true })
+    ownUpload(state, identity.path, DEMO.player, { private: true })
     expect(addressFor(state, identity.path, DEMO.player)).toBe(identity.path)
     for (const viewer of [DEMO.secondPlayer, DEMO.organiser, undefined])
       expect(addressFor(state, identity.path, viewer)).toBe('')

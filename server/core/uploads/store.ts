@@ -51,29 +51,30 @@ export function quotaRefusal(
   return undefined
 }
 
-/** The stored file at an address this server gave (or its last part), if any. */
-export function uploadByAddress(state: State, address: string): StoredUpload | undefined {
-  const at = address.lastIndexOf(UPLOAD_PREFIX)
-  return at < 0 ? undefined : state.uploads.get(address.slice(at + UPLOAD_PREFIX.length))
+/** The stored file at an address this server gave, if any. */
+export function uploadByAddress(state: State, address: unknown): StoredUpload | undefined {
+  const match = typeof address === 'string' ? /\/upload\/([\w-]+\.[A-Za-z0-9]+)$/.exec(address.trim()) : null
+  return match ? state.uploads.get(match[1]) : undefined
 }
 
-export function uploadById(state: State, id: string | number): StoredUpload | undefined {
+function uploadById(state: State, id: unknown): StoredUpload | undefined {
+  if (typeof id !== 'number' && !(typeof id === 'string' && /^\d+$/.test(id.trim()))) return undefined
   for (const upload of state.uploads.values()) if (String(upload.id) === String(id).trim()) return upload
   return undefined
 }
 
 /**
- * The user's own stored file, by id or address: what a form may name as its picture. `private` keeps it
- * out of every reply to anyone else from then on.
+ * The user's own stored file, by its address or its id: what a form may name as its picture. `private`
+ * (identity and licence pictures) keeps its address out of every reply to anyone else from then on.
  */
-export function claimUpload(
+export function ownUpload(
   state: State,
-  ref: string | number,
-  owner: number,
+  ref: unknown,
+  userId: number,
   options: { private?: boolean } = {},
 ): StoredUpload | undefined {
-  const upload = uploadById(state, ref) ?? uploadByAddress(state, String(ref))
-  if (!upload || upload.owner !== owner) return undefined
+  const upload = uploadById(state, ref) ?? uploadByAddress(state, ref)
+  if (upload?.owner !== userId) return undefined
   if (options.private) upload.private = true
   return upload
 }

@@ -27,9 +27,46 @@ describe('home tab', () => {
     expect(sorts(page)).toEqual([{ sort_field: '', sort_type: '', city_name: '南京' }])
     expect(page.wrapper.find('.page-header__title').text()).toBe('Velmora')
     expect(page.wrapper.findAll('.tournament-card')).toHaveLength(6)
-    expect(page.wrapper.find('.home__banners').findAll('.home__banner')).toHaveLength(3)
+    expect(page.wrapper.findAll('.home__banners .van-swipe-item')).toHaveLength(3)
     expect(page.wrapper.find('.home__middle-picture').attributes('src')).toMatch(/middle\.png$/)
     expect(page.sentTo(endpoints.banners).map((r) => r.data)).toEqual([{ type: 1 }, { type: 5 }])
+  })
+
+  it('loads the first banner at once and each other one as it comes into view', async () => {
+    const page = await openPage(Home)
+    const pictures = () =>
+      page.wrapper.findAll('.home__banners .van-swipe-item').map((item) => !!item.find('img').exists())
+    expect(pictures()).toEqual([true, false, false])
+    page.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await page.settle()
+    expect(pictures()).toEqual([true, false, true])
+    expect(page.wrapper.findAll('.home__banner').map((img) => img.attributes('src'))).toEqual([
+      expect.stringMatching(/banner-1\.png$/),
+      expect.stringMatching(/banner-3\.png$/),
+    ])
+  })
+
+  it('shows the empty picture only once the list request has answered', async () => {
+    const page = await openPage(Home, { open: false })
+    page.replies[endpoints.tournamentList] = { code: 1, msg: '', data: { data: [] } }
+    const answer = page.fake.respond
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = false
+    page.fake.respond = async (req) => {
+      if (req.url.endsWith(endpoints.tournamentList)) {
+        asked = true
+        await held
+      }
+      return answer(req)
+    }
+    await page.hook('onLoad', {})
+    await page.hook('onShow')
+    expect(asked).toBe(true)
+    expect(page.wrapper.find('.fu-empty-ui').exists()).toBe(false)
+    release()
+    await page.settle()
+    expect(page.wrapper.find('.fu-empty-ui').exists()).toBe(true)
   })
 
   it('loads the banners once, on open, and the rest on every show, in order', async () => {
