@@ -65,7 +65,7 @@ export async function newPhone(
       if (event.effectiveDirective === 'script-src-attr' && !(event.target instanceof Element)) return
       const report = (window as unknown as { reportPolicyViolation(text: string): void })
         .reportPolicyViolation
-      report(`policy violation: ${event.effectiveDirective} ${event.blockedURI}`)
+      report(`policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}`)
     }),
   )
   return { context, page, errors }
