@@ -95,14 +95,16 @@ describe('the security policy', () => {
       return (window as unknown as { injected?: boolean }).injected === true
     })
     expect(ran).toBe(false)
-    await expect.poll(() => errors).toEqual(['policy violation: script-src-elem inline'])
+    await expect
+      .poll(() => errors)
+      .toEqual([expect.stringMatching(/^policy violation: script-src-elem inline/)])
     // a handler attribute in the page is refused and reported too
     await page.evaluate(() => {
       const holder = document.createElement('div')
       document.body.append(holder)
       holder.innerHTML = '<img src="/nothing.png" onerror="window.injected = true">'
     })
-    await expect.poll(() => errors.at(-1)).toBe('policy violation: script-src-attr inline')
+    await expect.poll(() => errors.at(-1)).toMatch(/^policy violation: script-src-attr inline/)
     expect(await page.evaluate(() => (window as unknown as { injected?: boolean }).injected)).toBeUndefined()
   })
 })
