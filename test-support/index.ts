@@ -63,6 +63,9 @@ export async function newPhone(
   await page.exposeFunction('reportPolicyViolation', (text: string) => errors.push(text))
   await page.addInitScript(() =>
     document.addEventListener('securitypolicyviolation', (event) => {
+      // a handler attribute on an element outside the page, such as the sanitiser's own parse of server
+      // HTML, is refused without ever running: only what the page itself holds counts
+      if (event.effectiveDirective === 'script-src-attr' && !(event.target instanceof Element)) return
       const report = (window as unknown as { reportPolicyViolation(text: string): void })
         .reportPolicyViolation
       report(`policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}`)

@@ -43,7 +43,7 @@ const submit = signedIn(({ state, fields, user }) => {
   const pictures = {} as Record<(typeof PICTURES)[number][0], string>
   for (const [field, missing] of PICTURES) {
     const address = (fields[field] ?? '').trim()
-    if (!kept.has(address) && !ownUpload(state, address, user.id)) return fail(missing)
+    if (!kept.has(address) && !ownUpload(state, address, user.id, { private: true })) return fail(missing)
     pictures[field] = address
   }
   if (record) Object.assign(record, pictures, { status: '1', reason: '', create_time: timeText() })
