@@ -62,7 +62,7 @@ export async function newPhone(
     document.addEventListener('securitypolicyviolation', (event) => {
       const report = (window as unknown as { reportPolicyViolation(text: string): void })
         .reportPolicyViolation
-      report(`policy violation: ${event.effectiveDirective} ${event.blockedURI}`)
+      report(`policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}`)
     }),
   )
   return { context, page, errors }
@@ -89,8 +89,9 @@ export function control(base: string) {
       post('/__control/review', body).then(json),
     balance: (mobile: string, user_money: string) =>
       post('/__control/balance', { mobile, user_money }).then(json),
-    tournament: (aid: string | number, game_status: string) =>
-      post('/__control/tournament', { aid, game_status }).then(json),
+    /** moves a tournament to a state and, given a "YYYY-MM-DD" day, to that start */
+    tournament: (aid: string | number, game_status: string, start_time?: string) =>
+      post('/__control/tournament', { aid, game_status, ...(start_time ? { start_time } : {}) }).then(json),
   }
 }
 

@@ -7,6 +7,8 @@ import { userById } from './accounts/users'
 import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
 import { messageRoutes } from './routes/message'
+import { organiserRoutes } from './routes/organiser'
+import { participationRoutes } from './routes/participation'
 import { paymentRoutes } from './routes/payment'
 import { publishRoutes } from './routes/publish'
 import { realNameRoutes } from './routes/real-name'
@@ -22,6 +24,8 @@ const routes: Routes = {
   ...verifyCodeRoutes,
   ...uploadRoutes,
   ...tournamentRoutes,
+  ...participationRoutes,
+  ...organiserRoutes,
   ...paymentRoutes,
   ...realNameRoutes,
   ...publishRoutes,

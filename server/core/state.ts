@@ -1,9 +1,10 @@
-import type { PayMethod } from '../../src/shared/types'
+import type { PayMethod, RefundRates } from '../../src/shared/types'
 import type {
   PendingBinding,
   ServerArticle,
   ServerBanner,
   ServerEntry,
+  ServerExport,
   ServerFavourite,
   ServerOrder,
   ServerRealName,
@@ -46,6 +47,10 @@ export interface TournamentState {
   teams: ServerTeam[]
   favourites: ServerFavourite[]
   banners: ServerBanner[]
+  /** the shares given back on a withdrawal or a deposit refund, by how near the start is */
+  refundRates: RefundRates
+  /** exports of registration tables, each downloadable by its order number */
+  exports: ServerExport[]
 }
 
 export interface PaymentState {

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import type { ComponentRef } from '@/framework/components'
 import { SYSTEM_CONFIG } from '@/framework/system'
 import { platform } from '@/platform'
 import type { PictureSource } from '@/platform/media/types'
@@ -43,7 +44,8 @@ export const permissionPopupMixin = defineComponent({
       this.permissionID = permission
       clearTimeout(this.popupTimer)
       this.popupTimer = setTimeout(() => {
-        ;(this.$refs.permission as { open?: () => void } | undefined)?.open?.()
+        const popup = this.$refs.permission as ComponentRef<'qorlen-permission-popup'>
+        popup?.open()
       }, POPUP_DELAY)
     },
   },
