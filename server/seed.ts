@@ -6,6 +6,7 @@ import { seedAccounts } from './state/accounts'
 import { seedPayments } from './state/payments'
 import { seedTournaments } from './state/tournaments'
 import { seedUploads } from './state/uploads'
+import { seedSettings } from './state/settings'
 
 export const DEMO_PASSWORD = 'abc123'
 
@@ -54,5 +55,6 @@ export function seedState(): State {
     ...seedTournaments(),
     ...seedPayments(),
     ...seedUploads(),
+    ...seedSettings(),
   }
 }

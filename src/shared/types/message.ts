@@ -12,3 +12,31 @@ export interface MessageCategory {
   create_time: string
   content: string
 }
+
+/** A row of the user's conversations. */
+export interface Conversation {
+  /** sent to ask for the chat address */
+  store_id: Id
+  head_img: string
+  /** unread, a number */
+  user_noread: number
+  nickname: string
+  create_time: string
+  content: string
+}
+
+/** The chat of a conversation: an app route or a web address. */
+export interface ChatAddress {
+  chat_url: string
+}
+
+/** A row of the user's order messages. */
+export interface OrderMessage {
+  title: string
+  create_time: string
+  /** picture address */
+  thumb: string
+  content: string
+  /** where the message comes from */
+  from: string
+}
