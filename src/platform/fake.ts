@@ -1,6 +1,7 @@
 import { createEventBus } from './event-bus'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
 import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
+import { createFakeUpkeep, type FakeUpkeepControls } from './upkeep/fake'
 import type { HttpRequest, HttpResponse, ModalOptions, Platform, SystemInfo, ToastOptions } from './types'
 
 export interface FakeCall {
@@ -8,7 +9,7 @@ export interface FakeCall {
   args: unknown[]
 }
 
-export interface FakePlatform extends Platform, FakeMediaControls, FakeWeChatControls {
+export interface FakePlatform extends Platform, FakeMediaControls, FakeWeChatControls, FakeUpkeepControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -90,6 +91,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     ...bus,
     ...createFakeMedia(),
     ...createFakeWeChat(),
+    ...createFakeUpkeep(() => fake.storage),
   }
   // Record every call without each method having to.
   for (const key of Object.keys(fake) as (keyof FakePlatform)[]) {

@@ -1,6 +1,7 @@
 import type { PageUrl, RoutePath } from '@/config/pages'
 import type { MediaPlatform } from './media/types'
 import type { WeChatPlatform } from './wechat/types'
+import type { UpkeepPlatform } from './upkeep/types'
 
 // What the app asks of the phone. The web implementation answers from the browser; tests swap in a fake.
 
@@ -69,7 +70,7 @@ export interface Navigation {
   stopPullDownRefresh(): void
 }
 
-export interface Platform extends Navigation, MediaPlatform, WeChatPlatform {
+export interface Platform extends Navigation, MediaPlatform, WeChatPlatform, UpkeepPlatform {
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(options: { title: string; mask?: boolean }): void

@@ -2,6 +2,7 @@ import type { Platform } from '../types'
 import { createEventBus } from '../event-bus'
 import { createWebMedia } from '../media/web'
 import { createWebWeChat } from '../wechat/web'
+import { createWebUpkeep } from '../upkeep/web'
 import { webFeedback } from './feedback'
 import { webRequest } from './http'
 import { webNavigation } from './navigation'
@@ -16,6 +17,7 @@ export function createWebPlatform(): Platform {
     ...createEventBus(),
     ...createWebMedia(),
     ...createWebWeChat(),
+    ...createWebUpkeep(),
     getSystemInfoSync: webSystemInfo,
     request: webRequest,
   }
