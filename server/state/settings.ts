@@ -1,64 +1,7 @@
-// The stand-in server's settings and messages: the operator's data, feedback, cancellation requests,
-// conversations and order messages, with their seed.
-import type { CancellationStatus, FeedbackType, ServiceContacts, SiteInfo } from '../../src/shared/types'
+// Where the stand-in's settings and messages start: the operator's data, the feedback types, the demo
+// player's answered and open feedback, conversations, order messages and a notice of each category.
+import type { SettingsState } from '../core/state'
 import { DEMO } from '../demo'
-
-export interface ServerFeedback {
-  id: number
-  user_id: number
-  type_id: string
-  body: string
-  /** picture addresses of the screenshots */
-  thumb: string[]
-  create_time: string
-  /** the platform's answer; "" while there is none */
-  replay: string
-}
-
-export interface ServerConversation {
-  store_id: number
-  user_id: number
-  head_img: string
-  user_noread: number
-  nickname: string
-  create_time: string
-  content: string
-  /** an app route or a web address */
-  chat_url: string
-}
-
-export interface ServerOrderMessage {
-  id: number
-  user_id: number
-  title: string
-  create_time: string
-  thumb: string
-  content: string
-  from: string
-  read: boolean
-}
-
-/** A notice of the category the message centre does not show. */
-export interface ServerSystemMessage {
-  user_id: number
-  title: string
-  create_time: string
-  read: boolean
-}
-
-export interface SettingsState {
-  siteInfo: SiteInfo
-  serviceContacts: ServiceContacts
-  feedbackTypes: FeedbackType[]
-  feedback: ServerFeedback[]
-  /** user id → the user's cancellation request */
-  cancellations: Map<number, CancellationStatus>
-  conversations: ServerConversation[]
-  orderMessages: ServerOrderMessage[]
-  systemMessages: ServerSystemMessage[]
-  /** user id → ids of the announcements the user has opened */
-  readAnnouncements: Map<number, Set<number>>
-}
 
 const { player, organiser } = DEMO
 

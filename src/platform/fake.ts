@@ -1,4 +1,5 @@
 import { createEventBus } from './event-bus'
+import { createFakeMap, type FakeMapControls } from './map/fake'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
 import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
 import { createFakeUpkeep, type FakeUpkeepControls } from './upkeep/fake'
@@ -9,7 +10,8 @@ export interface FakeCall {
   args: unknown[]
 }
 
-export interface FakePlatform extends Platform, FakeMediaControls, FakeWeChatControls, FakeUpkeepControls {
+export interface FakePlatform
+  extends Platform, FakeMediaControls, FakeMapControls, FakeWeChatControls, FakeUpkeepControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -49,9 +51,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       return fake.calls.map((c) => c.name)
     },
 
+    // A toast shows beside the loading indicator, as on the web platform; only hiding takes it down.
     showToast(options) {
       fake.toasts.push(options)
-      if (options.title) fake.loading = false
     },
     hideToast() {},
     showLoading() {
@@ -78,6 +80,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     getSystemInfoSync() {
       return { ...fake.system }
     },
+    appOrigin() {
+      return 'http://app.test'
+    },
     request(req) {
       return fake.respond(req)
     },
@@ -90,6 +95,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     stopPullDownRefresh() {},
     ...bus,
     ...createFakeMedia(),
+    ...createFakeMap(),
     ...createFakeWeChat(),
     ...createFakeUpkeep(() => fake.storage),
   }

@@ -1,5 +1,5 @@
 import { LOGIN_PAGE_URL } from '@/config/constants'
-import { type Check } from '@/framework/account-form'
+import { type Check } from '@/common/account/account-form'
 import { platform } from '@/platform'
 import { validate } from '@/shared/validate'
 

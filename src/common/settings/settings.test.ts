@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure } from '@/framework/account-form'
+import { firstFailure } from '@/common/account/account-form'
 import { cacheSizeText } from './cache-size'
 import { changePasswordChecks } from './password-change'
 

@@ -1,5 +1,6 @@
 import type { Platform } from '../types'
 import { createEventBus } from '../event-bus'
+import { createWebMap } from '../map/web'
 import { createWebMedia } from '../media/web'
 import { createWebWeChat } from '../wechat/web'
 import { createWebUpkeep } from '../upkeep/web'
@@ -16,9 +17,11 @@ export function createWebPlatform(): Platform {
     ...webNavigation,
     ...createEventBus(),
     ...createWebMedia(),
+    ...createWebMap(),
     ...createWebWeChat(),
     ...createWebUpkeep(),
     getSystemInfoSync: webSystemInfo,
+    appOrigin: () => location.origin,
     request: webRequest,
   }
 }
