@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { join, normalize, resolve } from 'node:path'
 import { controls } from './control'
 import type { Fields } from './core/context'
 import { handle } from './core/handle'
 import type { StateHolder } from './core/state'
 import { send } from './respond'
+import { fileInside } from './static/safety'
 import { createStaticFiles } from './static/static-files'
 import { handleUploads } from './uploads-http'
 
@@ -57,9 +57,8 @@ async function serveFile(
   root: string,
   urlPath: string,
 ): Promise<boolean> {
-  const base = resolve(root)
-  const file = normalize(join(base, decodeURIComponent(urlPath)))
-  if (!file.startsWith(base)) return false
+  const file = fileInside(root, urlPath)
+  if (!file) return false
   return staticFiles.serve(req, res, file, urlPath)
 }
 

@@ -39,7 +39,10 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 }
 
-/** A fresh phone: its own storage, 375 × 667, Chinese locale. Page errors fail the test that reads them. */
+/**
+ * A fresh phone: its own storage, 375 × 667, Chinese locale. Page errors and security-policy violations fail
+ * the test that reads them.
+ */
 export async function newPhone(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
@@ -52,6 +55,15 @@ export async function newPhone(
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
+  // what the page's security policy refused counts as an error too
+  await page.exposeFunction('reportPolicyViolation', (text: string) => errors.push(text))
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation(text: string): void })
+        .reportPolicyViolation
+      report(`policy violation: ${event.effectiveDirective} ${event.blockedURI}`)
+    }),
+  )
   return { context, page, errors }
 }
 

@@ -31,6 +31,8 @@ export interface AccountState {
   codes: Map<string, Record<string, string>>
   /** "mobile:type:code" → wrong guesses at that code */
   codeMisses: Map<string, number>
+  /** guarded password ("sign-in:mobile", "pay:user", "team:number:user") → times of recent wrong tries */
+  wrongGuesses: Map<string, number[]>
   /** user id → time of the last sign-in */
   lastSignIn: Map<number, string>
   wechat: WeChatIdentity[]

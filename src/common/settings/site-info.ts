@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { endpoints } from '@/shared/endpoints'
-import { isSuccess, type SiteInfo } from '@/shared/types'
+import { isSuccess, normaliseSiteInfo, type SiteInfo } from '@/shared/types'
 
 function emptySiteInfo(): SiteInfo {
   return { web_site_copyright: '', app_domain: '', company_name: '', licence_card: '' }
@@ -18,8 +18,7 @@ export const siteInfoMixin = defineComponent({
     async getInfo() {
       const { data: reply } = await this.$api.post<SiteInfo>(endpoints.siteInfo, { code: 'base' })
       if (!isSuccess(reply)) return this.$message.error(reply.msg)
-      const info = reply.data && typeof reply.data === 'object' ? reply.data : {}
-      this.compotyInfo = { ...emptySiteInfo(), ...info }
+      this.compotyInfo = normaliseSiteInfo(reply.data) ?? emptySiteInfo()
     },
   },
 })

@@ -1,5 +1,6 @@
 // Messages: the categories of the message centre with their unread counts.
 import type { Id } from './envelope'
+import { shaped, type Shape } from './shape'
 
 /** A row of the message categories. */
 export interface MessageCategory {
@@ -12,6 +13,17 @@ export interface MessageCategory {
   create_time: string
   content: string
 }
+
+const MESSAGE_CATEGORY = {
+  msg_type: 'loose',
+  aid: 'loose',
+  num: 'loose',
+  name: 'text',
+  create_time: 'text',
+  content: 'text',
+} satisfies Shape<MessageCategory>
+
+export const normaliseMessageCategory = (value: unknown) => shaped<MessageCategory>(MESSAGE_CATEGORY, value)
 
 /** A row of the user's conversations. */
 export interface Conversation {
@@ -40,3 +52,24 @@ export interface OrderMessage {
   /** where the message comes from */
   from: string
 }
+
+export const normaliseConversation = (value: unknown) =>
+  shaped<Conversation>(
+    {
+      store_id: 'loose',
+      head_img: 'text',
+      user_noread: 'loose',
+      nickname: 'text',
+      create_time: 'text',
+      content: 'text',
+    },
+    value,
+  )
+
+export const normaliseChatAddress = (value: unknown) => shaped<ChatAddress>({ chat_url: 'text' }, value)
+
+export const normaliseOrderMessage = (value: unknown) =>
+  shaped<OrderMessage>(
+    { title: 'text', create_time: 'text', thumb: 'text', content: 'text', from: 'text' },
+    value,
+  )
