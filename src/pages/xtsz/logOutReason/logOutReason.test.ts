@@ -28,7 +28,7 @@ describe('cancellation reason', () => {
     expect([page.vm.active, page.vm.reason]).toEqual(['2', '不想使用了'])
     expect(rows[1].find('img').attributes('src')).toBe('/static/images/60.png')
     expect(rows[0].find('img').attributes('src')).toBe('/static/images/7.png')
-    await page.wrapper.find('input.reason__entry').setValue('换了新号码')
+    await page.wrapper.find('.reason__box input').setValue('换了新号码')
     page.vm.getgoRich()
     expect(stored(page)).toEqual(['换了新号码', '2'])
   })
