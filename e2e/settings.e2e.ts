@@ -60,10 +60,10 @@ async function pullDown(page: Page) {
 
 const badges = (page: Page) =>
   topPage(page)
-    .locator('.my-news__row')
+    .locator('.message-row')
     .evaluateAll((rows) =>
       rows.map((r) => [
-        r.querySelector('.my-news__name')?.textContent,
+        r.querySelector('.message-row__name')?.textContent,
         r.querySelector('.van-badge')?.textContent ?? null,
       ]),
     )
@@ -208,14 +208,14 @@ describe('message centre', () => {
     await expect.poll(() => [categories.count, chats.count]).toEqual([1, 1])
     await expect.poll(() => topPage(page).locator('.van-pull-refresh__head').textContent()).toBe('')
 
-    await topPage(page).locator('.my-news__row', { hasText: '订单消息' }).click()
+    await topPage(page).locator('.message-row', { hasText: '订单消息' }).click()
     await waitForRoute(page, 'pages/xtxx/orderMessages/orderMessages')
     await expect.poll(() => topPage(page).locator('.order-messages__block').count()).toBe(2)
     await page.goBack()
     await waitForRoute(page, CENTRE)
     await expect.poll(() => badges(page).then((rows) => rows[0])).toEqual(['订单消息', '0'])
 
-    await topPage(page).locator('.my-news__row', { hasText: '在线客服' }).click()
+    await topPage(page).locator('.message-row', { hasText: '在线客服' }).click()
     await waitForRoute(page, 'pages/qorlen-built-in/web-view/web-view')
     expect(await topPage(page).locator('iframe').getAttribute('src')).toBe(
       'https://kefu.velmora.example/chat?store=2',
@@ -223,7 +223,7 @@ describe('message centre', () => {
     await page.goBack()
     await waitForRoute(page, CENTRE)
 
-    await topPage(page).locator('.my-news__row', { hasText: '平台公告' }).click()
+    await topPage(page).locator('.message-row', { hasText: '平台公告' }).click()
     await waitForRoute(page, 'pages/xtxx/platformAnnouncement/platformAnnouncement')
     await topPage(page).getByText('平台维护通知').click()
     await waitForRoute(page, 'pages/xtxx/newDetail/newDetail')

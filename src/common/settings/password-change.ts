@@ -1,6 +1,10 @@
 import { LOGIN_PAGE_URL } from '@/config/constants'
 import { type Check } from '@/common/account/account-form'
+import type { Store } from 'vuex'
+import type { message } from '@/framework/message'
+import type { RootState } from '@/framework/store'
 import { platform } from '@/platform'
+import { isSuccess, type ReplyEnvelope } from '@/shared/types'
 import { validate } from '@/shared/validate'
 
 /** After a password change the login page comes this long after the session ends. */
@@ -22,8 +26,17 @@ export const changePasswordChecks = (oldPwd: string, newPwd: string, qrPwd: stri
   ...newPasswordChecks(newPwd, qrPwd),
 ]
 
-/** Ends the session without a word and restarts at the login page, so no password page is left to go back to. */
-export function endSessionAfterChange(logout: () => void): void {
-  logout()
+interface PasswordPage {
+  $store: Store<RootState>
+  $message: typeof message
+}
+
+/**
+ * After the change request: a refusal shows the server's msg; a success ends the session without a word and
+ * restarts at the login page, so no password page is left to go back to.
+ */
+export function finishPasswordChange(reply: ReplyEnvelope, page: PasswordPage): void {
+  if (!isSuccess(reply)) return page.$message.info(reply.msg)
+  page.$store.commit('logout')
   setTimeout(() => platform.reLaunch(LOGIN_PAGE_URL), RELOGIN_DELAY)
 }

@@ -6,8 +6,8 @@ import MyNews from './myNews.vue'
 
 const badges = (page: Awaited<ReturnType<typeof openPage>>) =>
   page.wrapper
-    .findAll('.my-news__row')
-    .map((r) => [r.find('.my-news__name').text(), r.find('.van-badge').text()])
+    .findAll('.message-row')
+    .map((r) => [r.find('.message-row__name').text(), r.find('.van-badge').text()])
 
 describe('message centre', () => {
   it('lists the categories but type "1" and the conversations, with their badges drawn at 0 too', async () => {
@@ -20,7 +20,7 @@ describe('message centre', () => {
       ['南京赛事组委会', '2'],
       ['在线客服', '0'],
     ])
-    const rows = page.wrapper.findAll('.my-news__row')
+    const rows = page.wrapper.findAll('.message-row')
     await rows[0].trigger('click')
     await rows[1].trigger('click')
     expect(opened(page.fake)).toEqual([
@@ -79,7 +79,7 @@ describe('message centre', () => {
   ])('opens the chat address %j only where it may', async (chat_url, call, url) => {
     const page = await openPage(MyNews, { userId: DEMO.player })
     page.state.conversations[0].chat_url = chat_url
-    await page.wrapper.findAll('.my-news__row')[2].trigger('click')
+    await page.wrapper.findAll('.message-row')[2].trigger('click')
     await page.settle()
     expect(page.sentTo(endpoints.chatAddress)[0]).toMatchObject({ method: 'GET', data: { store_id: 1 } })
     const navigation = page.fake.calls.filter((c) => ['navigateTo', 'switchTab', 'reLaunch'].includes(c.name))
