@@ -1,7 +1,7 @@
 // A hand-written home tab without the app's code: the same five requests to the stand-in and the same
 // first screen (header, search bar, first banner, middle picture, sort bar, card grid, tab bar), as the
 // floor against which scripts/first-screen-speed.ts measures the app.
-import { endpoints } from '../src/shared/endpoints'
+import { endpoints } from '../test-support'
 
 const script = (paths: Record<string, string>) => `
 const api = (path, fields) =>

@@ -10,6 +10,7 @@ import { paymentPictures } from './pictures/payments'
 import { accountPictures } from './pictures/accounts'
 import { tournamentPictures } from './pictures/tournaments'
 import { settingsPictures } from './pictures/settings'
+import { publicationPictures } from './pictures/publication'
 
 /** name → [svg body drawn on a 48 × 48 canvas, or a whole svg, and the output size] */
 const pictures: Record<string, string> = {
@@ -18,6 +19,7 @@ const pictures: Record<string, string> = {
   ...accountPictures,
   ...tournamentPictures,
   ...settingsPictures,
+  ...publicationPictures,
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')

@@ -12,12 +12,16 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
-import { createStandInServer } from '../server/http'
-import { DEMO_PASSWORD, seedState } from '../server/seed'
-import type { State } from '../server/core/state'
-import { launchBrowser, newPhone } from '../e2e/support'
-import { endpoints } from '../src/shared/endpoints'
+import type { Browser } from 'playwright-core'
+import {
+  createStandInServer,
+  DEMO_PASSWORD,
+  endpoints,
+  launchBrowser,
+  newPhone,
+  seedState,
+  type State,
+} from '../test-support'
 import { bareHomePage } from './bare-home'
 
 const loads = Number(process.argv[2] ?? 5)

@@ -7,8 +7,12 @@ import { userById } from './accounts/users'
 import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
 import { messageRoutes } from './routes/message'
+import { organiserRoutes } from './routes/organiser'
+import { participationRoutes } from './routes/participation'
 import { paymentRoutes } from './routes/payment'
 import { settingsRoutes } from './routes/settings'
+import { publishRoutes } from './routes/publish'
+import { realNameRoutes } from './routes/real-name'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
 import { verifyCodeRoutes } from './routes/verify-code'
@@ -21,8 +25,12 @@ const routes: Routes = {
   ...verifyCodeRoutes,
   ...uploadRoutes,
   ...tournamentRoutes,
+  ...participationRoutes,
+  ...organiserRoutes,
   ...paymentRoutes,
   ...settingsRoutes,
+  ...realNameRoutes,
+  ...publishRoutes,
 }
 
 /** What a paid order settles, by its kind: each area that creates orders names its settler here. */

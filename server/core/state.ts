@@ -2,6 +2,7 @@ import type {
   CancellationStatus,
   FeedbackType,
   PayMethod,
+  RefundRates,
   ServiceContacts,
   SiteInfo,
 } from '../../src/shared/types'
@@ -11,11 +12,13 @@ import type {
   ServerBanner,
   ServerConversation,
   ServerEntry,
+  ServerExport,
   ServerFavourite,
   ServerFeedback,
   ServerOrder,
   ServerOrderMessage,
   ServerSystemMessage,
+  ServerRealName,
   ServerTeam,
   ServerTournament,
   ServerUser,
@@ -44,12 +47,21 @@ export interface ArticleState {
   articles: ServerArticle[]
 }
 
+export interface RealNameState {
+  /** one per user at most */
+  realNames: ServerRealName[]
+}
+
 export interface TournamentState {
   tournaments: ServerTournament[]
   entries: ServerEntry[]
   teams: ServerTeam[]
   favourites: ServerFavourite[]
   banners: ServerBanner[]
+  /** the shares given back on a withdrawal or a deposit refund, by how near the start is */
+  refundRates: RefundRates
+  /** exports of registration tables, each downloadable by its order number */
+  exports: ServerExport[]
 }
 
 export interface PaymentState {
@@ -78,7 +90,14 @@ export interface SettingsState {
 
 /** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
 export interface State
-  extends AccountState, ArticleState, TournamentState, PaymentState, UploadState, SettingsState {
+  extends
+    AccountState,
+    ArticleState,
+    RealNameState,
+    TournamentState,
+    PaymentState,
+    UploadState,
+    SettingsState {
   /** server settings by code */
   settings: Record<string, string>
   nextId: number

@@ -1,4 +1,6 @@
+import { createFakeClipboard, type FakeClipboardControls } from './clipboard/fake'
 import { createEventBus } from './event-bus'
+import { createFakeLocation, type FakeLocationControls } from './location/fake'
 import { createFakeMap, type FakeMapControls } from './map/fake'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
 import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
@@ -11,7 +13,14 @@ export interface FakeCall {
 }
 
 export interface FakePlatform
-  extends Platform, FakeMediaControls, FakeMapControls, FakeWeChatControls, FakeUpkeepControls {
+  extends
+    Platform,
+    FakeMediaControls,
+    FakeMapControls,
+    FakeWeChatControls,
+    FakeClipboardControls,
+    FakeLocationControls,
+    FakeUpkeepControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -97,6 +106,8 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     ...createFakeMedia(),
     ...createFakeMap(),
     ...createFakeWeChat(),
+    ...createFakeClipboard(),
+    ...createFakeLocation(),
     ...createFakeUpkeep(() => fake.storage),
   }
   // Record every call without each method having to.

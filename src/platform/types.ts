@@ -1,4 +1,6 @@
 import type { PageUrl, RoutePath } from '@/config/pages'
+import type { ClipboardPlatform } from './clipboard/types'
+import type { LocationPlatform } from './location/types'
 import type { MapPlatform } from './map/types'
 import type { MediaPlatform } from './media/types'
 import type { WeChatPlatform } from './wechat/types'
@@ -71,7 +73,15 @@ export interface Navigation {
   stopPullDownRefresh(): void
 }
 
-export interface Platform extends Navigation, MediaPlatform, MapPlatform, WeChatPlatform, UpkeepPlatform {
+export interface Platform
+  extends
+    Navigation,
+    MediaPlatform,
+    MapPlatform,
+    WeChatPlatform,
+    ClipboardPlatform,
+    LocationPlatform,
+    UpkeepPlatform {
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(options: { title: string; mask?: boolean }): void
