@@ -135,6 +135,8 @@ export async function signInByApi(base: string, mobile: string, password = DEMO_
 /** Puts a session into the phone's storage before the app starts, as a sign-in leaves it. */
 export async function useSession(context: BrowserContext, session: Session): Promise<void> {
   await context.addInitScript((s) => {
+    // only the app's own window: a sandboxed web view inside it has no storage to reach
+    if (window !== window.top) return
     if (localStorage.getItem('token') === null) {
       localStorage.setItem('token', JSON.stringify(s.token))
       localStorage.setItem('userInfo', JSON.stringify(s.userinfo))
