@@ -283,3 +283,47 @@ export const normaliseBanner = (value: unknown) => shaped<Banner>({ thumb: 'text
 
 export const normaliseOrderHandoff = (value: unknown) =>
   shaped<OrderHandoff>({ order_sn: 'loose', last_time: 'text', money: 'loose' }, value)
+
+const REGISTERED_PERSON = {
+  avatar: 'text',
+  user_nickname: 'text',
+  user_mobile: 'loose',
+  create_time: 'text',
+} satisfies Shape<RegisteredPerson>
+
+export const normaliseRegisteredPerson = (value: unknown) =>
+  shaped<RegisteredPerson>(REGISTERED_PERSON, value)
+
+const TEAM_MATE = {
+  avatar: 'text',
+  nickname: 'text',
+  create_time: 'text',
+  team_number: 'loose',
+} satisfies Shape<TeamMate>
+
+export const normaliseTeamMate = (value: unknown) => shaped<TeamMate>(TEAM_MATE, value)
+
+const PARTICIPANT = {
+  aid: 'loose',
+  title: 'text',
+  type: 'loose',
+  picture: 'text',
+  price: 'loose',
+  province_name: 'text',
+  city_name: 'text',
+  game_address: 'text',
+  game_address_detail: 'text',
+  start_time: 'text',
+  end_time: 'text',
+  files: 'text',
+  game_picture: 'text',
+  entry_num: 'loose',
+  total_num: 'loose',
+  status: 'loose',
+  start_time_stamp: 'loose',
+  team_pass: 'loose',
+  team_list: (list: unknown) => recordRows(normaliseTeamMate, list),
+} satisfies Shape<ParticipantRecord>
+
+/** One of my registrations, read by the entry's aid. */
+export const normaliseParticipant = (value: unknown) => shaped<ParticipantRecord>(PARTICIPANT, value)
