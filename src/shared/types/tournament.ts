@@ -303,22 +303,30 @@ const TEAM_MATE = {
 
 export const normaliseTeamMate = (value: unknown) => shaped<TeamMate>(TEAM_MATE, value)
 
+/** The tournament's facts that a participant's record carries, read as the tournament's are. */
+const FACTS = [
+  'title',
+  'type',
+  'picture',
+  'price',
+  'province_name',
+  'city_name',
+  'game_address',
+  'game_address_detail',
+  'start_time',
+  'end_time',
+  'files',
+  'game_picture',
+  'entry_num',
+  'total_num',
+] as const
+
 const PARTICIPANT = {
+  ...(Object.fromEntries(FACTS.map((key) => [key, TOURNAMENT[key]])) as Pick<
+    typeof TOURNAMENT,
+    (typeof FACTS)[number]
+  >),
   aid: 'loose',
-  title: 'text',
-  type: 'loose',
-  picture: 'text',
-  price: 'loose',
-  province_name: 'text',
-  city_name: 'text',
-  game_address: 'text',
-  game_address_detail: 'text',
-  start_time: 'text',
-  end_time: 'text',
-  files: 'text',
-  game_picture: 'text',
-  entry_num: 'loose',
-  total_num: 'loose',
   status: 'loose',
   start_time_stamp: 'loose',
   team_pass: 'loose',
