@@ -10,6 +10,8 @@ import { messageRoutes } from './routes/message'
 import { organiserRoutes } from './routes/organiser'
 import { participationRoutes } from './routes/participation'
 import { paymentRoutes } from './routes/payment'
+import { publishRoutes } from './routes/publish'
+import { realNameRoutes } from './routes/real-name'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
 import { verifyCodeRoutes } from './routes/verify-code'
@@ -25,6 +27,8 @@ const routes: Routes = {
   ...participationRoutes,
   ...organiserRoutes,
   ...paymentRoutes,
+  ...realNameRoutes,
+  ...publishRoutes,
 }
 
 /** What a paid order settles, by its kind: each area that creates orders names its settler here. */

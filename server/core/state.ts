@@ -7,6 +7,7 @@ import type {
   ServerExport,
   ServerFavourite,
   ServerOrder,
+  ServerRealName,
   ServerTeam,
   ServerTournament,
   ServerUser,
@@ -35,6 +36,11 @@ export interface ArticleState {
   articles: ServerArticle[]
 }
 
+export interface RealNameState {
+  /** one per user at most */
+  realNames: ServerRealName[]
+}
+
 export interface TournamentState {
   tournaments: ServerTournament[]
   entries: ServerEntry[]
@@ -58,7 +64,8 @@ export interface UploadState {
 }
 
 /** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
-export interface State extends AccountState, ArticleState, TournamentState, PaymentState, UploadState {
+export interface State
+  extends AccountState, ArticleState, RealNameState, TournamentState, PaymentState, UploadState {
   /** server settings by code */
   settings: Record<string, string>
   nextId: number
