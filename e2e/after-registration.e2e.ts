@@ -32,6 +32,18 @@ function day(offset: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
+/**
+ * Waits out the last minute of a day: the start day is set from this clock and the server works out the
+ * refund tier from its own a moment later, and both must see the same day.
+ */
+async function clearOfMidnight() {
+  const lastMinute = () => {
+    const now = new Date()
+    return now.getHours() === 23 && now.getMinutes() === 59
+  }
+  await expect.poll(lastMinute, { timeout: 65_000, interval: 1000 }).toBe(false)
+}
+
 /** A phone signed in as this account. */
 async function phoneOf(mobile: string) {
   const session = await signInByApi(base(), mobile)
@@ -71,6 +83,7 @@ const visible = (page: Page) => topPage(page)
 
 describe('withdrawal', () => {
   it('two days ahead shows the 48-hour fee, refunds the rest and lists the entrant as withdrawn', async () => {
+    await clearOfMidnight()
     await control(base()).reset()
     expect(await control(base()).tournament(1, '2', day(2))).toEqual({ ok: true })
     const player = await phoneOf(PLAYER)
@@ -98,7 +111,7 @@ describe('withdrawal', () => {
     await visible(organiser.page).getByText('参赛人员:掼蛋玩家').waitFor()
     expect(await visible(organiser.page).getByText('参赛人员:李裁判').count()).toBe(0)
     expect([...player.errors, ...organiser.errors]).toEqual([])
-  })
+  }, 120_000)
 })
 
 describe('check-in and export', () => {
