@@ -206,6 +206,22 @@ describe('city and search', () => {
     }
     expect(await page.evaluate(() => localStorage.getItem('Visit_key'))).toContain('南京')
 
+    // From the publish tab the pick reaches both tabs.
+    await page.getByRole('tab', { name: '发布' }).click()
+    await waitForRoute(page, 'pages/tabBar/publish/publish')
+    await visible(page).locator('.publish_city').click()
+    await waitForRoute(page, 'pages/tabBar/selectCity/selectCity')
+    await visible(page).locator('.city__chip', { hasText: '上海' }).click()
+    await waitForRoute(page, 'pages/tabBar/publish/publish')
+    await expect.poll(() => visible(page).locator('.publish_city_name').textContent()).toBe('上海')
+    await page.getByRole('tab', { name: '首页' }).click()
+    await waitForRoute(page, 'pages/tabBar/index/index')
+    await expect.poll(titles).toEqual(['上海掼蛋精英赛'])
+    await visible(page).locator('.home__city').click()
+    await visible(page).locator('.city__chip', { hasText: '南京' }).click()
+    await waitForRoute(page, 'pages/tabBar/index/index')
+    await expect.poll(titles).toHaveLength(6)
+
     await visible(page).locator('.home__search').click()
     await waitForRoute(page, 'pages/zfmk/searchResult/searchResult')
     await expect
