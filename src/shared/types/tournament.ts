@@ -335,7 +335,7 @@ const TEAM_MATE = {
   team_number: 'loose',
 } satisfies Shape<TeamMate>
 
-export const normaliseTeamMate = (value: unknown) => shaped<TeamMate>(TEAM_MATE, value)
+const normaliseTeamMate = (value: unknown) => shaped<TeamMate>(TEAM_MATE, value)
 
 /** The tournament's facts that a participant's record carries, read as the tournament's are. */
 const FACTS = [
