@@ -30,7 +30,7 @@ const upload = (id: number, owner: number, contentType = 'image/png') =>
     contentType,
     bytes: new Uint8Array(1),
     owner,
-    storedAt: 0,
+    storedAt: Date.now(),
   })
 
 describe('password change with the old password', () => {

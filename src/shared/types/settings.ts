@@ -1,6 +1,6 @@
 // Settings: the operator's site information, feedback, account cancellation and the service contacts.
 import type { Id } from './envelope'
-import { shaped } from './shape'
+import { shaped, text } from './shape'
 
 /** The server's settings group "base": the operator's data shown on the about and licence pages. */
 export interface SiteInfo {
@@ -61,8 +61,7 @@ export const normaliseFeedbackType = (value: unknown) =>
   shaped<FeedbackType>({ aid: 'loose', title: 'text' }, value)
 
 /** Screenshot addresses: the texts of a list, none for anything else. */
-const addresses = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []
+const addresses = (value: unknown): string[] => (Array.isArray(value) ? value.map(text).filter(Boolean) : [])
 
 export const normaliseFeedbackEntry = (value: unknown) =>
   shaped<FeedbackEntry>(
