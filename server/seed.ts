@@ -4,6 +4,7 @@ import type { State } from './core/state'
 import { DEMO } from './demo'
 import { seedAccounts } from './state/accounts'
 import { seedPayments } from './state/payments'
+import { personalCollections, seedPersonal } from './state/personal'
 import { seedTournaments } from './state/tournaments'
 import { seedUploads } from './state/uploads'
 
@@ -34,7 +35,7 @@ function user(id: number, mobile: string, nickname: string, extra: Partial<Serve
 
 /** The state every start (and every reset) begins from. */
 export function seedState(): State {
-  return {
+  const state: State = {
     users: [
       user(DEMO.player, '13800000000', '掼蛋玩家', { user_money: '500.00' }),
       user(DEMO.organiser, '13800000001', '南京赛事组委会', { real_name: '王组织', user_money: '2000.00' }),
@@ -54,5 +55,8 @@ export function seedState(): State {
     ...seedTournaments(),
     ...seedPayments(),
     ...seedUploads(),
+    ...personalCollections(),
   }
+  seedPersonal(state)
+  return state
 }

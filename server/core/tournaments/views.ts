@@ -5,8 +5,8 @@ import type { State } from '../state'
 import { maskedMobile, userById } from '../text'
 import { isPaid, paidEntries } from './entries'
 
-const TYPE_NAMES: Record<string, string> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
-const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
+export const TYPE_NAMES: Record<string, string> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
+export const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
 
 export function findTournament(state: State, aid: unknown): ServerTournament | undefined {
   return state.tournaments.find((t) => String(t.aid) === String(aid ?? '').trim())
