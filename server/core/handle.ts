@@ -6,6 +6,8 @@ import { userById } from './text'
 import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
 import { messageRoutes } from './routes/message'
+import { organiserRoutes } from './routes/organiser'
+import { participationRoutes } from './routes/participation'
 import { paymentRoutes } from './routes/payment'
 import { personalRoutes } from './routes/personal'
 import { tournamentRoutes } from './routes/tournament'
@@ -19,6 +21,8 @@ const routes: Routes = {
   ...verifyCodeRoutes,
   ...uploadRoutes,
   ...tournamentRoutes,
+  ...participationRoutes,
+  ...organiserRoutes,
   ...paymentRoutes,
   ...personalRoutes,
 }

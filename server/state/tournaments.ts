@@ -1,5 +1,5 @@
 // The stand-in server's tournaments: the collections it keeps and their seed.
-import type { BannerPlace, GameStatus, Tournament, TournamentType } from '../../src/shared/types'
+import type { BannerPlace, GameStatus, RefundRates, Tournament, TournamentType } from '../../src/shared/types'
 
 /** What a reply works out afresh each time: labels, counts, lists and the user's own mark. */
 type WorkedOut =
@@ -44,6 +44,8 @@ export interface ServerEntry {
   /** while unpaid, the place is kept for it until this moment (ms) */
   hold_until: number
   create_time: string
+  /** once withdrawn: the yuan given back */
+  refund_money?: string
 }
 
 /** A pair or team of a tournament, joined with its six-digit password. */
@@ -72,6 +74,18 @@ export interface TournamentState {
   teams: ServerTeam[]
   favourites: ServerFavourite[]
   banners: ServerBanner[]
+  /** the shares given back on a withdrawal or a deposit refund, by how near the start is */
+  refundRates: RefundRates
+  /** exports of registration tables, each downloadable by its order number */
+  exports: ServerExport[]
+}
+
+/** An export of a tournament's registration table. */
+export interface ServerExport {
+  /** unguessable: whoever holds it can download the table */
+  order_sn: string
+  gamelist_id: number
+  create_time: string
 }
 
 export { seedTournaments } from './tournament-seed'
