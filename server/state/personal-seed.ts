@@ -65,6 +65,7 @@ function withdrawnEntry(): ServerEntry {
     signon: '1',
     hold_until: 0,
     create_time: '2026-12-03 10:00:00',
+    refund_money: '90.00',
   }
 }
 
@@ -96,14 +97,6 @@ export function personalCollections(): PersonalState {
   return {
     refunds: [],
     orderAids: new Map(),
-    refundRates: {
-      user_refund_24: '0.5',
-      user_refund_48: '0.7',
-      user_refund_72: '0.9',
-      referee_refund_24: '0.6',
-      referee_refund_48: '0.8',
-      referee_refund_72: '0.95',
-    },
   }
 }
 
@@ -132,7 +125,7 @@ export function seedPersonal(state: State, now = new Date()): void {
       { user_id: DEMO.referee, kind: 'referee_deposit', ref_id: 0, gamelist_id, money: '50.00' },
       at(offset, '15:20:00'),
     )
-  const withdrawnFee = entryFee(1, WITHDRAWN_ENTRY, '50.00', -20)
+  const withdrawnFee = entryFee(1, WITHDRAWN_ENTRY, '100.00', -20)
   const endedDeposit = refereeDeposit(13, 6, -40)
   const endedEventDeposit = eventDeposit(22, 6, -45)
   state.orders.push(
@@ -149,7 +142,6 @@ export function seedPersonal(state: State, now = new Date()): void {
     endedEventDeposit,
   )
   state.refunds.push(
-    refund(withdrawnFee, '50.00', at(-10, '11:00:00')),
     refund(endedDeposit, '50.00', at(-30, '16:00:00')),
     refund(endedEventDeposit, '100.00', at(-28, '16:00:00')),
   )

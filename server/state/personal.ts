@@ -1,7 +1,6 @@
-// The stand-in server's personal centre: refunds of paid orders, the ids the order rows carry, the rates.
-import type { RefundRates } from '../../src/shared/refund-tiers'
+// The stand-in server's personal centre: refunds of deposits and the ids the order rows carry.
 
-/** Money given back for one paid order. */
+/** Money given back for one paid deposit; a withdrawal keeps its refund on its entry. */
 export interface ServerRefund {
   order_sn: string
   user_id: number
@@ -15,8 +14,6 @@ export interface PersonalState {
   refunds: ServerRefund[]
   /** order number → the `aid` its rows carry, given when the order is first listed */
   orderAids: Map<string, number>
-  /** the shares given back when the start is near */
-  refundRates: RefundRates
 }
 
 export { personalCollections, seedPersonal } from './personal-seed'

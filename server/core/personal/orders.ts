@@ -3,6 +3,7 @@ import type { ServerTournament } from '../../state/tournaments'
 import type { ServerRefund } from '../../state/personal'
 import type { ServerOrder } from '../records'
 import { nextId, type State } from '../state'
+import { startStamp } from '../tournaments/participant'
 import { findTournament, STATUS_NAMES } from '../tournaments/views'
 
 const CATEGORIES: Record<ServerOrder['kind'], [OrderCategory, string]> = {
@@ -39,14 +40,24 @@ export function orderTournament(state: State, order: ServerOrder): ServerTournam
   return findTournament(state, state.entries.find((e) => e.aid === order.ref_id)?.gamelist_id)
 }
 
+/** The refund of a paid order: a deposit's own record, or what a withdrawal gave back for its entry fee. */
 export function refundOf(state: State, order: ServerOrder): ServerRefund | undefined {
-  return state.refunds.find((r) => r.order_sn === order.order_sn)
+  const own = state.refunds.find((r) => r.order_sn === order.order_sn)
+  if (own || order.kind !== 'entry') return own
+  const entry = state.entries.find((e) => e.aid === order.ref_id)
+  if (entry?.status !== '2' || entry.refund_money === undefined) return undefined
+  return {
+    order_sn: order.order_sn,
+    user_id: order.user_id,
+    refund_sn: order.order_sn.replace(/^[A-Z]*/, 'RF'),
+    money: entry.refund_money,
+    create_time: '',
+  }
 }
 
-/** The start day's local midnight in milliseconds: what the refund tiers measure from. */
-export function startStamp(tournament: ServerTournament | undefined): number | '' {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(tournament?.start_time ?? '')
-  return match ? new Date(+match[1], +match[2] - 1, +match[3]).getTime() : ''
+/** What the refund tiers measure from; nothing without a tournament. */
+export function tournamentStamp(tournament: ServerTournament | undefined): number | '' {
+  return tournament ? startStamp(tournament.start_time) : ''
 }
 
 /** My paid orders, refunded or not, the latest payment first. */
@@ -65,7 +76,7 @@ export function paidOrderRow(state: State, order: ServerOrder): PaidOrder {
     gamelist_title: tournament?.title ?? '',
     start_time: tournament?.start_time ?? '',
     end_time: tournament?.end_time ?? '',
-    start_timestamp: startStamp(tournament),
+    start_timestamp: tournamentStamp(tournament),
     order_sn: order.order_sn,
     order_money: order.money,
     pay_type_name: BALANCE.name,

@@ -4,7 +4,7 @@ import { toCents, yuanText } from '../payments/money'
 import type { ServerOrder, ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { timeText } from '../text'
-import { orderTournament, refundOf, startStamp } from './orders'
+import { orderTournament, refundOf, tournamentStamp } from './orders'
 
 /** Why this user's order cannot have its referee deposit back, or undefined. */
 export function depositRefundRefusal(
@@ -29,7 +29,7 @@ export function depositRefundAmount(
   rates: RefundRates,
   now = new Date(),
 ): string | undefined {
-  const decision = refundDecision('referee', startStamp(orderTournament(state, order)), rates, now)
+  const decision = refundDecision('referee', tournamentStamp(orderTournament(state, order)), rates, now)
   if (decision.kind === 'free') return refundedAmount(order.money, 1)
   return decision.kind === 'notice' ? refundedAmount(order.money, decision.rate) : undefined
 }

@@ -146,19 +146,26 @@ describe('paid orders and the deposit refund', () => {
     expect(orders('1').every((o) => o.order_cate === 'caipan')).toBe(true)
   })
 
+  it('moves an entry fee to the refunded tab once its entry is withdrawn', () => {
+    expect(call(endpoints.withdraw, { aid: '2' }, DEMO.player).code).toBe(1)
+    const refunded = orders('2', DEMO.player).find((o) => o.gamelist_title === '鼓楼掼蛋快乐赛')
+    expect(refunded?.refund_sn).toMatch(/^RF/)
+    expect(orders('1', DEMO.player).map((o) => o.gamelist_title)).not.toContain('鼓楼掼蛋快乐赛')
+  })
+
   it('gives back the 48-hour share of a deposit two days ahead, once', () => {
     const before = balance(DEMO.referee)
     const soon = depositOf(SOON_TOURNAMENT)
     expect(soon).toMatchObject({ game_status: '2', order_money: '50.00' })
     expect(refund(soon.aid).code).toBe(1)
-    // 50.00 at the seeded 48-hour rate of 0.8
-    expect(balance(DEMO.referee)).toBeCloseTo(before + 40, 2)
+    // 50.00 at the seeded 48-hour rate of 0.7
+    expect(balance(DEMO.referee)).toBeCloseTo(before + 35, 2)
     expect(orders('2').map((o) => o.order_sn)).toContain(soon.order_sn)
 
     const again = refund(soon.aid)
     expect(again.code).not.toBe(1)
     expect(again.msg).toContain('请勿重复')
-    expect(balance(DEMO.referee)).toBeCloseTo(before + 40, 2)
+    expect(balance(DEMO.referee)).toBeCloseTo(before + 35, 2)
   })
 
   it('gives back all of a deposit more than three days ahead', () => {

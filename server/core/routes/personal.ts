@@ -156,5 +156,4 @@ export const personalRoutes: Routes = {
   [endpoints.paidOrders]: paidOrders,
   [endpoints.refundDeposit]: refundDeposit,
   [endpoints.deposits]: deposits,
-  [endpoints.refundRates]: ({ state }) => ok(state.refundRates),
 }
