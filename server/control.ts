@@ -1,5 +1,5 @@
 import type { StateHolder } from './core/state'
-import type { ServerTournament } from './state/tournaments'
+import type { ServerTournament } from './core/records'
 import { seedState } from './seed'
 
 function dayStamp(text: string): number | undefined {

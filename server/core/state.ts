@@ -1,20 +1,75 @@
-import type { ServerOrder, ServerUser } from './records'
-import type { AccountState } from '../state/accounts'
-import type { TournamentState } from '../state/tournaments'
-import type { PaymentState } from '../state/payments'
-import type { UploadState } from '../state/uploads'
-import type { PersonalState } from '../state/personal'
+import type { PayMethod, RefundRates } from '../../src/shared/types'
+import type {
+  PendingBinding,
+  ServerArticle,
+  ServerBanner,
+  ServerEntry,
+  ServerExport,
+  ServerFavourite,
+  ServerOrder,
+  ServerRefund,
+  ServerTeam,
+  ServerTournament,
+  ServerUser,
+  StoredUpload,
+  WeChatIdentity,
+} from './records'
 
-/** Everything the stand-in server keeps, in memory. Each area keeps its own collections. */
-export interface State extends AccountState, TournamentState, PaymentState, UploadState, PersonalState {
+export interface AccountState {
   users: ServerUser[]
   /** session token → user id */
   sessions: Map<string, number>
   /** mobile → code type → last code sent */
   codes: Map<string, Record<string, string>>
+  /** "mobile:type:code" → wrong guesses at that code */
+  codeMisses: Map<string, number>
+  /** guarded password ("sign-in:mobile", "pay:user", "team:number:user") → times of recent wrong tries */
+  wrongGuesses: Map<string, number[]>
+  /** user id → time of the last sign-in */
+  lastSignIn: Map<number, string>
+  wechat: WeChatIdentity[]
+  /** union id → the verified sign-in waiting for its phone */
+  pendingBindings: Map<string, PendingBinding>
+}
+
+export interface ArticleState {
+  articles: ServerArticle[]
+}
+
+export interface TournamentState {
+  tournaments: ServerTournament[]
+  entries: ServerEntry[]
+  teams: ServerTeam[]
+  favourites: ServerFavourite[]
+  banners: ServerBanner[]
+  /** the shares given back on a withdrawal or a deposit refund, by how near the start is */
+  refundRates: RefundRates
+  /** exports of registration tables, each downloadable by its order number */
+  exports: ServerExport[]
+}
+
+export interface PaymentState {
+  payMethods: PayMethod[]
+  orders: ServerOrder[]
+}
+
+export interface PersonalState {
+  /** refunds of deposits; a withdrawal keeps its refund on its entry */
+  refunds: ServerRefund[]
+  /** order number → the `aid` its rows carry, given when the order is first listed */
+  orderAids: Map<string, number>
+}
+
+export interface UploadState {
+  /** by file name */
+  uploads: Map<string, StoredUpload>
+}
+
+/** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
+export interface State
+  extends AccountState, ArticleState, TournamentState, PaymentState, UploadState, PersonalState {
   /** server settings by code */
   settings: Record<string, string>
-  orders: ServerOrder[]
   nextId: number
 }
 

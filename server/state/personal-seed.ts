@@ -1,11 +1,9 @@
 // The personal centre's seed: the demo accounts' favourites, registrations in every state, paid and
 // refunded orders, and the demo referee's deposits, one of them refundable through the fee notice.
-import type { ServerOrder } from '../core/records'
-import type { State } from '../core/state'
 import { timeText } from '../core/text'
 import { DEMO } from '../demo'
-import type { PersonalState, ServerRefund } from './personal'
-import type { ServerEntry, ServerTournament } from './tournaments'
+import type { ServerEntry, ServerOrder, ServerRefund, ServerTournament } from '../core/records'
+import type { PersonalState, State } from '../core/state'
 
 /**
  * The seeded tournament that starts the day after tomorrow: a refund of its deposit costs the 48-hour fee.

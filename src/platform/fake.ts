@@ -1,4 +1,5 @@
 import { createEventBus } from './event-bus'
+import { createFakeMap, type FakeMapControls } from './map/fake'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
 import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
 import type { HttpRequest, HttpResponse, ModalOptions, Platform, SystemInfo, ToastOptions } from './types'
@@ -8,7 +9,7 @@ export interface FakeCall {
   args: unknown[]
 }
 
-export interface FakePlatform extends Platform, FakeMediaControls, FakeWeChatControls {
+export interface FakePlatform extends Platform, FakeMediaControls, FakeMapControls, FakeWeChatControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -48,9 +49,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       return fake.calls.map((c) => c.name)
     },
 
+    // A toast shows beside the loading indicator, as on the web platform; only hiding takes it down.
     showToast(options) {
       fake.toasts.push(options)
-      if (options.title) fake.loading = false
     },
     hideToast() {},
     showLoading() {
@@ -77,6 +78,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     getSystemInfoSync() {
       return { ...fake.system }
     },
+    appOrigin() {
+      return 'http://app.test'
+    },
     request(req) {
       return fake.respond(req)
     },
@@ -89,6 +93,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     stopPullDownRefresh() {},
     ...bus,
     ...createFakeMedia(),
+    ...createFakeMap(),
     ...createFakeWeChat(),
   }
   // Record every call without each method having to.

@@ -1,4 +1,5 @@
 import type { PageUrl, RoutePath } from '@/config/pages'
+import type { MapPlatform } from './map/types'
 import type { MediaPlatform } from './media/types'
 import type { WeChatPlatform } from './wechat/types'
 
@@ -69,7 +70,7 @@ export interface Navigation {
   stopPullDownRefresh(): void
 }
 
-export interface Platform extends Navigation, MediaPlatform, WeChatPlatform {
+export interface Platform extends Navigation, MediaPlatform, MapPlatform, WeChatPlatform {
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(options: { title: string; mask?: boolean }): void
@@ -83,6 +84,8 @@ export interface Platform extends Navigation, MediaPlatform, WeChatPlatform {
   removeStorageSync(key: string): void
 
   getSystemInfoSync(): SystemInfo
+  /** The origin the app itself is served from: its pages, storage and server. */
+  appOrigin(): string
   request(req: HttpRequest): Promise<HttpResponse>
 
   /** Full-screen preview of pictures, starting at `current`. */

@@ -1,7 +1,5 @@
 import type { DepositRecord, OrderCategory, PaidOrder } from '../../../src/shared/types'
-import type { ServerTournament } from '../../state/tournaments'
-import type { ServerRefund } from '../../state/personal'
-import type { ServerOrder } from '../records'
+import type { ServerOrder, ServerRefund, ServerTournament } from '../records'
 import { nextId, type State } from '../state'
 import { startStamp } from '../tournaments/participant'
 import { findTournament, STATUS_NAMES } from '../tournaments/views'

@@ -1,7 +1,6 @@
 import { refundDecision, refundedAmount, type RefundRates } from '../../../src/shared/refund-tiers'
-import type { ServerRefund } from '../../state/personal'
 import { toCents, yuanText } from '../payments/money'
-import type { ServerOrder, ServerUser } from '../records'
+import type { ServerOrder, ServerRefund, ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { timeText } from '../text'
 import { orderTournament, refundOf, tournamentStamp } from './orders'

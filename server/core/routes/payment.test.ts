@@ -1,11 +1,11 @@
 import { endpoints } from '../../../src/shared/endpoints'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handle } from '../handle'
-import { orderSettlers } from '../orders'
 import { hashPassword } from '../passwords'
 import type { ServerOrder } from '../records'
 import type { State } from '../state'
 import { DEMO, seedState } from '../../seed'
+import { paymentRoutes } from './payment'
 
 const { pay: PAY, payPassword: PASSWORD, setPayPassword: SET } = endpoints
 
@@ -37,9 +37,14 @@ function order(extra: Partial<ServerOrder> = {}): ServerOrder {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
   state = seedState()
   player().payPasswordHash = hashPassword('123456')
   player().user_money = '10.90'
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('payment password', () => {
@@ -55,9 +60,9 @@ describe('payment password', () => {
     expect(handle(state, PASSWORD, {}, '').code).toBe(-1001)
   })
 
-  it('answers code 1 to the right password after any run of wrong ones, and the payment goes through', () => {
+  it('answers code 1 to the right password after wrong ones short of the limit, and the payment goes through', () => {
     const token = session(DEMO.player)
-    for (let i = 0; i < 10; i++) handle(state, PASSWORD, { pay_password: '000000' }, token)
+    for (let i = 0; i < 4; i++) handle(state, PASSWORD, { pay_password: '000000' }, token)
     expect(handle(state, PASSWORD, { pay_password: '123456' }, token).code).toBe(1)
     expect(handle(state, PAY, { order_sn: order().order_sn, password: '123456' }, token).code).toBe(1)
   })
@@ -85,20 +90,28 @@ describe('payment password', () => {
 describe('payment', () => {
   it('deducts the stored amount, marks the order paid and settles it once', () => {
     const settled: string[] = []
-    const registered = orderSettlers.entry
-    orderSettlers.entry = (_, o) => settled.push(o.order_sn)
     const row = order()
-    const reply = handle(
+    // the route itself, so that the settler it is handed can be watched
+    const reply = paymentRoutes[PAY]({
       state,
-      PAY,
-      { order_sn: row.order_sn, password: '123456', money: '0.01' },
-      session(DEMO.player),
-    )
+      fields: { order_sn: row.order_sn, password: '123456', money: '0.01' },
+      user: player(),
+      token: session(DEMO.player),
+      settlers: { entry: (_, o) => settled.push(o.order_sn) },
+    })
     expect(reply).toMatchObject({ code: 1, data: { pay_type: '余额支付', pay_time: row.pay_time } })
     expect(player().user_money).toBe('0.40')
     expect(row.pay_status).toBe('2')
     expect(settled).toEqual([row.order_sn])
-    orderSettlers.entry = registered
+  })
+
+  it('settles a paid entry fee through the settler the server wires in', () => {
+    const entry = { ...state.entries[0], aid: 500, pay_status: '1' as const, hold_until: Date.now() + 60_000 }
+    state.entries.push(entry)
+    const row = order({ ref_id: entry.aid })
+    const reply = handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, session(DEMO.player))
+    expect(reply.code).toBe(1)
+    expect(entry).toMatchObject({ pay_status: '2', hold_until: 0 })
   })
 
   it.each([
@@ -140,14 +153,28 @@ describe('payment', () => {
     expect(JSON.stringify([state.users, state.orders])).toBe(before)
   })
 
-  it('refuses a second payment of the same order', () => {
+  it('answers a repeat of a payment as the first one, charging and settling once', () => {
+    const settled: string[] = []
     const row = order()
     const token = session(DEMO.player)
-    expect(handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, token).code).toBe(1)
-    expect(handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, token).msg).toBe(
-      '订单已支付，请勿重复支付',
-    )
+    const payAs = (user: ReturnType<typeof player>, password: string) =>
+      paymentRoutes[PAY]({
+        state,
+        fields: { order_sn: row.order_sn, password },
+        user,
+        token,
+        settlers: { entry: (_, o) => settled.push(o.order_sn) },
+      })
+    const first = payAs(player(), '123456')
+    expect(first.code).toBe(1)
+    vi.setSystemTime(Date.now() + 60_000)
+    for (let i = 0; i < 10; i++) expect(payAs(player(), '123456')).toEqual(first)
     expect(player().user_money).toBe('0.40')
+    expect(settled).toEqual([row.order_sn])
+    // the repeat still needs the password, and another user still finds no such order
+    expect(payAs(player(), '000000').msg).toBe('支付密码错误')
+    organiser().payPasswordHash = hashPassword('123456')
+    expect(payAs(organiser(), '123456').msg).toBe('订单不存在')
   })
 
   it('needs a signed-in user', () => {

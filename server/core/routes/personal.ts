@@ -1,6 +1,6 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import type { MyRegistration, ProfileEdit, Tournament } from '../../../src/shared/types'
-import type { ServerEntry, ServerTournament } from '../../state/tournaments'
+import type { ServerEntry, ServerTournament } from '../records'
 import { signedIn, type Fields, type Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
 import { depositRow, depositsOf, findOrderByAid, paidOrderRow, paidOrdersOf } from '../personal/orders'

@@ -3,13 +3,10 @@ import { type Banner } from '../../../src/shared/types'
 import { timeText } from '../text'
 import { signedIn, type Handler, type Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
-import { orderSettlers } from '../orders'
-import { enter, entryRefusal, settleEntry } from '../tournaments/entries'
+import { enter, entryRefusal } from '../tournaments/entries'
 import { listTournaments } from '../tournaments/listing'
 import { teamPassRefusal } from '../tournaments/teams'
 import { favouriteRow, findTournament, teamsOf, tournamentDetail, tournamentRow } from '../tournaments/views'
-
-orderSettlers.entry = settleEntry
 
 const NO_TOURNAMENT = '赛事不存在'
 
@@ -74,7 +71,8 @@ const joinTeam = signedIn(({ state, fields, user }) => {
   if (!team) return fail('该队伍不存在')
   const message = fields.message ?? ''
   const refusal =
-    entryRefusal(state, user, tournament, message, team) ?? teamPassRefusal(team, fields.team_pass ?? '')
+    entryRefusal(state, user, tournament, message, team) ??
+    teamPassRefusal(state, team, user.id, fields.team_pass ?? '')
   return refusal ? fail(refusal) : ok(enter(state, user, tournament, message, team), '组队成功，请支付')
 })
 

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs'
 import type { State } from '../state'
-import { userById } from '../text'
+import { userById } from '../accounts/users'
 import { findTournament } from './views'
 
 export const EXPORT_COLUMNS = ['昵称', '手机号', '报名时间', '团队编号', '签到状态']

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import type { RegisteredPerson } from '../../../src/shared/types'
-import type { ServerEntry, ServerTournament } from '../../state/tournaments'
+import type { ServerEntry, ServerTournament } from '../records'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
-import { timeText, userById } from '../text'
+import { userById } from '../accounts/users'
+import { timeText } from '../text'
 import { isPaid } from './entries'
 import { findTournament } from './views'
 

@@ -1,10 +1,10 @@
 import { refundedAmount, refundHours, rateField } from '../../../src/shared/refund-tiers'
 import type { ParticipantRecord } from '../../../src/shared/types'
-import type { ServerEntry, ServerTournament } from '../../state/tournaments'
+import type { ServerEntry, ServerTournament } from '../records'
 import { toCents, yuanText } from '../payments/money'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
-import { userById } from '../text'
+import { userById } from '../accounts/users'
 import { isPaid } from './entries'
 import { findTournament } from './views'
 

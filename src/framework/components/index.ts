@@ -1,4 +1,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import FuEmptyUi from './fu-empty-ui/fu-empty-ui.vue'
+import PageHeader from './page-header/page-header.vue'
+import QorlenMessageNum from './qorlen-message-num/qorlen-message-num.vue'
 
 /** Components by tag, each with its camel-case name and its loader. */
 export type LazyComponents = Record<string, [camel: string, load: () => Promise<{ default: Component }>]>
@@ -12,8 +15,15 @@ export function registerLazyComponents(app: App, components: LazyComponents): vo
   }
 }
 
+// What the entry page draws on its first screen comes with the first load; the rest loads with the first
+// page that uses it.
+const firstScreen: Record<string, [camel: string, component: Component]> = {
+  'page-header': ['PageHeader', PageHeader],
+  'qorlen-message-num': ['qorlenMessageNum', QorlenMessageNum],
+  'fu-empty-ui': ['fuEmptyUi', FuEmptyUi],
+}
+
 const components: LazyComponents = {
-  'page-header': ['PageHeader', () => import('./page-header/page-header.vue')],
   'qorlen-input': ['qorlenInput', () => import('./qorlen-input/qorlen-input.vue')],
   'qorlen-popup': ['qorlenPopup', () => import('./qorlen-popup/qorlen-popup.vue')],
   'qorlen-picker': ['qorlenPicker', () => import('./qorlen-picker/qorlen-picker.vue')],
@@ -30,10 +40,8 @@ const components: LazyComponents = {
     'qorlenDigitalPassword',
     () => import('./qorlen-digital-password/qorlen-digital-password.vue'),
   ],
-  'qorlen-message-num': ['qorlenMessageNum', () => import('./qorlen-message-num/qorlen-message-num.vue')],
   'qorlen-select-diy': ['qorlenSelectDiy', () => import('./qorlen-select-diy/qorlen-select-diy.vue')],
   'qorlen-countdown': ['qorlenCountdown', () => import('./qorlen-countdown/qorlen-countdown.vue')],
-  'fu-empty-ui': ['fuEmptyUi', () => import('./fu-empty-ui/fu-empty-ui.vue')],
   'fu-empty': ['fuEmpty', () => import('./fu-empty/fu-empty.vue')],
   'app-update': ['appUpdate', () => import('./app-update/app-update.vue')],
   'qorlen-rich-text': ['qorlenRichText', () => import('./qorlen-rich-text/qorlen-rich-text.vue')],
@@ -44,5 +52,9 @@ const components: LazyComponents = {
 }
 
 export function registerFrameworkComponents(app: App): void {
+  for (const [tag, [camel, component]] of Object.entries(firstScreen)) {
+    app.component(tag, component)
+    app.component(camel, component)
+  }
   registerLazyComponents(app, components)
 }

@@ -1,5 +1,6 @@
 // Accounts: the session user, the user's profile, server settings, articles.
 import type { Id } from './envelope'
+import { shaped, type Shape } from './shape'
 
 /** The `userinfo` of every sign-in reply; `user_token` opens the session. */
 export interface SessionUser {
@@ -97,3 +98,44 @@ export interface Announcement {
   thumb: string
   create_time: string
 }
+
+const USER_PROFILE = {
+  invite_code: 'text',
+  address: 'text',
+  address_code: 'loose',
+  hobby: 'text',
+  tags: 'text',
+  id: 'loose',
+  userlevel_id: 'loose',
+  mobile: 'loose',
+  real_name: 'text',
+  avatar: 'text',
+  account: 'loose',
+  email: 'text',
+  birthday: 'text',
+  gender: 'loose',
+  create_time: 'text',
+  user_money: 'loose',
+  freeze_money: 'loose',
+  total_consumption_money: 'loose',
+  score: 'loose',
+  _mobile: 'loose',
+  coupon: 'loose',
+  collection_count: 'loose',
+  browse_count: 'loose',
+  total_money: 'loose',
+  certified: 'loose',
+  nickname: 'text',
+  is_pay_password: 'loose',
+  follow_count: 'loose',
+  is_referee: 'loose',
+  referee_time: 'text',
+} satisfies Shape<UserProfile>
+
+export const normaliseUserProfile = (value: unknown) => shaped<UserProfile>(USER_PROFILE, value)
+
+export const normaliseArticle = (value: unknown) =>
+  shaped<Article>(
+    { aid: 'loose', name: 'text', thumb_img: 'text', content: 'text', introduce: 'text' },
+    value,
+  )
