@@ -10,6 +10,8 @@ import { messageRoutes } from './routes/message'
 import { organiserRoutes } from './routes/organiser'
 import { participationRoutes } from './routes/participation'
 import { paymentRoutes } from './routes/payment'
+import { publishRoutes } from './routes/publish'
+import { realNameRoutes } from './routes/real-name'
 import { personalRoutes } from './routes/personal'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
@@ -26,6 +28,8 @@ const routes: Routes = {
   ...participationRoutes,
   ...organiserRoutes,
   ...paymentRoutes,
+  ...realNameRoutes,
+  ...publishRoutes,
   ...personalRoutes,
 }
 

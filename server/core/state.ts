@@ -7,6 +7,7 @@ import type {
   ServerExport,
   ServerFavourite,
   ServerOrder,
+  ServerRealName,
   ServerRefund,
   ServerTeam,
   ServerTournament,
@@ -34,6 +35,11 @@ export interface AccountState {
 
 export interface ArticleState {
   articles: ServerArticle[]
+}
+
+export interface RealNameState {
+  /** one per user at most */
+  realNames: ServerRealName[]
 }
 
 export interface TournamentState {
@@ -67,7 +73,14 @@ export interface UploadState {
 
 /** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
 export interface State
-  extends AccountState, ArticleState, TournamentState, PaymentState, UploadState, PersonalState {
+  extends
+    AccountState,
+    ArticleState,
+    RealNameState,
+    TournamentState,
+    PaymentState,
+    UploadState,
+    PersonalState {
   /** server settings by code */
   settings: Record<string, string>
   nextId: number

@@ -1,4 +1,5 @@
 import { endpoints } from '../../../src/shared/endpoints'
+import { typeLabel } from '../../../src/shared/tournament-labels'
 import type { MyRegistration, ProfileEdit, Tournament } from '../../../src/shared/types'
 import type { ServerEntry, ServerTournament } from '../records'
 import { signedIn, type Fields, type Routes } from '../context'
@@ -8,7 +9,7 @@ import { profileEditRefusal } from '../personal/profile-edit'
 import { depositRefundAmount, depositRefundRefusal, refundOrder } from '../personal/refunds'
 import type { State } from '../state'
 import { isPaid, paidEntries } from '../tournaments/entries'
-import { findTournament, TYPE_NAMES } from '../tournaments/views'
+import { findTournament } from '../tournaments/views'
 
 const BAD_PAGE = '分页参数有误'
 const BAD_DAY = '请选择正确的日期'
@@ -48,7 +49,7 @@ function registrationRow(state: State, entry: ServerEntry, t: ServerTournament):
     picture: t.picture,
     gamelist_title: t.title,
     start_time: t.start_time,
-    type_name: TYPE_NAMES[t.type],
+    type_name: typeLabel(t.type),
     game_address: t.game_address,
     game_address_detail: t.game_address_detail,
     entry_total_num: t.total_num,

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import type { RegisteredPerson } from '../../../src/shared/types'
-import type { ServerEntry, ServerTournament } from '../records'
-import type { ServerUser } from '../records'
+import type { ServerEntry, ServerTournament, ServerUser } from '../records'
 import type { State } from '../state'
-import { userById } from '../accounts/users'
 import { timeText } from '../text'
+import { userById } from '../accounts/users'
 import { isPaid } from './entries'
 import { findTournament } from './views'
 

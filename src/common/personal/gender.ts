@@ -7,7 +7,7 @@ export interface GenderOption {
 }
 
 /** The gender picker's options, in the order shown. */
-export const GENDER_OPTIONS: readonly GenderOption[] = [
+export const GENDER_OPTIONS: GenderOption[] = [
   { name: '保密', value: '0' },
   { name: '男', value: '1' },
   { name: '女', value: '2' },

@@ -1,5 +1,6 @@
 // The cards of the personal lists: one shape for favourites, my registrations and my tournaments, each
 // filled from its own row with its own order of the counts.
+import { typeLabel } from '@/shared/tournament-labels'
 import type { Favourite, Id, MyRegistration, Tournament } from '@/shared/types'
 
 export interface ListCard {
@@ -14,13 +15,6 @@ export interface ListCard {
   entries: string
   /** after "裁判数量 " */
   referees: string
-}
-
-const TYPE_LABELS: Record<string, string> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
-
-/** The fixed label of a tournament type; nothing for another value. */
-export function typeLabel(type: unknown): string {
-  return TYPE_LABELS[String(type ?? '')] ?? ''
 }
 
 const text = (value: unknown) => (value == null ? '' : String(value))
