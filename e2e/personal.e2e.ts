@@ -88,7 +88,7 @@ describe('personal centre', () => {
     await waitForRoute(page, PROFILE)
     await expect
       .poll(() => topPage(page).getByRole('button', { name: '更换头像' }).getAttribute('src'))
-      .toMatch(/\/upload\/\d+\.jpg$/)
+      .toMatch(/\/upload\/[\w-]+\.jpg$/)
     const avatar = await topPage(page).getByRole('button', { name: '更换头像' }).getAttribute('src')
 
     await topPage(page).getByRole('button', { name: '保存' }).click()

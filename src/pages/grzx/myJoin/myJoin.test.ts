@@ -10,7 +10,7 @@ const titles = (page: Page) => page.wrapper.findAll('.list-card__title').map((t)
 
 async function tab(page: Page, title: string) {
   await page.wrapper
-    .findAll('.status-tabs__title')
+    .findAll('.tab-strip__title')
     .find((t) => t.text() === title)!
     .trigger('click')
   await page.settle()
@@ -19,7 +19,7 @@ async function tab(page: Page, title: string) {
 describe('my registrations', () => {
   it('starts on "已报名" and lists each tab on a change, the totals first', async () => {
     const page = await openPage(MyJoin, { userId: DEMO.player })
-    expect(page.wrapper.findAll('.status-tabs__title').map((t) => t.text())).toEqual([
+    expect(page.wrapper.findAll('.tab-strip__title').map((t) => t.text())).toEqual([
       '已报名',
       '已退赛',
       '已结束',

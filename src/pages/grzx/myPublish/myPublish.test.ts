@@ -22,7 +22,7 @@ describe('my tournaments', () => {
 
   it('opens the management page with the tab as active_type', async () => {
     const page = await openPage(MyPublish, { userId: DEMO.organiser })
-    await page.wrapper.findAll('.status-tabs__title')[2].trigger('click')
+    await page.wrapper.findAll('.tab-strip__title')[2].trigger('click')
     await page.settle()
     expect(titles(page)).toEqual(['江宁团体掼蛋总决赛'])
     await page.wrapper.find('.list-card').trigger('click')

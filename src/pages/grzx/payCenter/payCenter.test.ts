@@ -99,7 +99,7 @@ describe('payment centre', () => {
 
   it('shows the refunded tab with the completion, refund state and number, never "退费"', async () => {
     const page = await open()
-    await page.wrapper.findAll('.status-tabs__title')[1].trigger('click')
+    await page.wrapper.findAll('.tab-strip__title')[1].trigger('click')
     await page.settle()
     expect(page.sentTo(endpoints.paidOrders).at(-1)?.data).toMatchObject({ status: '2' })
     const [card] = cards(page)
