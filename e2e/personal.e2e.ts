@@ -163,7 +163,7 @@ describe('personal centre', () => {
       '',
     )
     await soon.getByRole('button', { name: '退费' }).click()
-    const notice = page.locator('.pay-center__dialog')
+    const notice = page.getByRole('dialog', { name: '温馨提示' })
     await expect.poll(() => notice.textContent()).toContain('距离开赛时间已不到48小时，我们将收取30%的手续费')
     await notice.getByRole('button', { name: '确定' }).dblclick()
     await page.getByText(/退费成功，已退还[\d.]+元/).waitFor()

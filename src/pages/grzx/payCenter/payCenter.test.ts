@@ -16,7 +16,7 @@ async function tapRefund(page: Page, title: string) {
   await cardOf(page, title).find('.pay-center__refund').trigger('click')
   await page.settle()
 }
-const dialog = () => document.body.querySelector('.pay-center__dialog')
+const dialog = () => document.body.querySelector('.sx-dialog')
 
 describe('payment centre', () => {
   it('lists the paid tab with paging numbers, then asks for the rates; "退费" only for open deposits', async () => {
@@ -88,7 +88,7 @@ describe('payment centre', () => {
   it('"取消" closes the notice and sends nothing', async () => {
     const page = await open()
     await tapRefund(page, SOON)
-    const cancel = [...document.body.querySelectorAll('.pay-center__dialog button')].find(
+    const cancel = [...document.body.querySelectorAll('.sx-dialog button')].find(
       (b) => b.textContent === '取消',
     ) as HTMLButtonElement
     cancel.click()
