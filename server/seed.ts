@@ -6,6 +6,7 @@ import { seedRealNames } from './state/real-names'
 import { personalCollections, seedPersonal } from './state/personal-seed'
 import { seedTournaments } from './state/tournament-seed'
 import { seedUploads } from './state/uploads'
+import { seedSettings } from './state/settings'
 
 export { DEMO, DEMO_PASSWORD } from './demo'
 
@@ -20,6 +21,7 @@ export function seedState(): State {
     ...seedTournaments(),
     ...seedPayments(),
     ...seedUploads(),
+    ...seedSettings(),
     ...personalCollections(),
   }
   seedPersonal(state)

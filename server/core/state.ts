@@ -1,12 +1,23 @@
-import type { PayMethod, RefundRates } from '../../src/shared/types'
+import type {
+  CancellationStatus,
+  FeedbackType,
+  PayMethod,
+  RefundRates,
+  ServiceContacts,
+  SiteInfo,
+} from '../../src/shared/types'
 import type {
   PendingBinding,
   ServerArticle,
   ServerBanner,
+  ServerConversation,
   ServerEntry,
   ServerExport,
   ServerFavourite,
+  ServerFeedback,
   ServerOrder,
+  ServerOrderMessage,
+  ServerSystemMessage,
   ServerRealName,
   ServerRefund,
   ServerTeam,
@@ -71,6 +82,20 @@ export interface UploadState {
   uploads: Map<string, StoredUpload>
 }
 
+export interface SettingsState {
+  siteInfo: SiteInfo
+  serviceContacts: ServiceContacts
+  feedbackTypes: FeedbackType[]
+  feedback: ServerFeedback[]
+  /** user id → the user's cancellation request */
+  cancellations: Map<number, CancellationStatus>
+  conversations: ServerConversation[]
+  orderMessages: ServerOrderMessage[]
+  systemMessages: ServerSystemMessage[]
+  /** user id → ids of the announcements the user has opened */
+  readAnnouncements: Map<number, Set<number>>
+}
+
 /** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
 export interface State
   extends
@@ -80,6 +105,7 @@ export interface State
     TournamentState,
     PaymentState,
     UploadState,
+    SettingsState,
     PersonalState {
   /** server settings by code */
   settings: Record<string, string>
