@@ -23,7 +23,7 @@ async function open(nickname = '掼蛋玩家') {
 const player = (page: Page) => page.state.users.find((u) => u.id === DEMO.player)!
 
 async function save(page: Page) {
-  await page.wrapper.find('.my-info__button').trigger('click')
+  await page.wrapper.find('.my-info__save button').trigger('click')
   await page.settle()
 }
 
