@@ -1,4 +1,5 @@
 import { API_VERSION, endpoints } from '@/shared/endpoints'
+import { version } from '../../package.json'
 
 // Server addresses are build settings; empty means the origin the app was served from.
 const env = import.meta.env
@@ -82,6 +83,8 @@ export const themeColorConfig = [
 ]
 export const cartNumIndex = 2
 export const LANGUAGES = [{ name: '中文 (简体)', value: 'zh-Hans' }]
+/** The app's version, as package.json gives it. */
+export const APP_VERSION = version
 
 export const needProductUrl: string[] = []
 export const needLoginPages = [

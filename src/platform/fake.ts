@@ -1,3 +1,4 @@
+import { APP_VERSION } from '@/config/constants'
 import { createEventBus } from './event-bus'
 import { createFakeMap, type FakeMapControls } from './map/fake'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
@@ -40,7 +41,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       windowWidth: 375,
       windowHeight: 667,
       pixelRatio: 2,
-      appVersion: '1.0.6',
+      appVersion: APP_VERSION,
       ...overrides,
     },
     answers: { modal: true, actionSheet: 0 },
