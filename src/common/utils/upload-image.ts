@@ -83,5 +83,5 @@ export class UploadImg {
   }
 }
 
-/** The framework's picture uploader: the same runs, called with {complete} only. */
+/** @alias The framework's picture uploader: the same runs, called with {complete} only. */
 export const UploadImage = UploadImg
