@@ -4,6 +4,7 @@ import type { Fields } from './core/context'
 import { handle } from './core/handle'
 import type { StateHolder } from './core/state'
 import { send } from './respond'
+import { handleExportFile } from './export-http'
 import { fileInside } from './static/safety'
 import { createStaticFiles } from './static/static-files'
 import { handleUploads } from './uploads-http'
@@ -77,6 +78,7 @@ export function createStandInServer(holder: StateHolder, options: ServerOptions 
         return send(res, 200, control(holder, input))
       }
       if (await handleUploads(req, res, url, holder.state)) return
+      if (await handleExportFile(req, res, url, holder.state)) return
       if (url.pathname.startsWith('/api/')) {
         const body = req.method === 'POST' ? await readBody(req) : ''
         const fields = flatFields(url.searchParams, body, req.headers['content-type'])

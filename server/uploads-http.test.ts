@@ -46,12 +46,14 @@ describe('stand-in upload endpoint', () => {
   it('stores a picture and then serves it at the address it answered', async () => {
     const reply = await upload('avatar.PNG', PNG)
     expect(reply).toMatchObject({ code: 1, data: { id: expect.any(Number) } })
-    expect(reply.data.path).toBe(`${base}/upload/${reply.data.id}.png`)
+    expect(reply.data.path).toMatch(new RegExp(`^${base}/upload/${reply.data.id}-[0-9a-f]{32}\\.png$`))
     const res = await fetch(reply.data.path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG)
+    // its id alone does not find it
+    expect((await fetch(`${base}/upload/${reply.data.id}.png`)).status).toBe(404)
   })
 
   it.each([

@@ -7,7 +7,11 @@ import { userById } from './accounts/users'
 import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
 import { messageRoutes } from './routes/message'
+import { organiserRoutes } from './routes/organiser'
+import { participationRoutes } from './routes/participation'
 import { paymentRoutes } from './routes/payment'
+import { publishRoutes } from './routes/publish'
+import { realNameRoutes } from './routes/real-name'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
 import { verifyCodeRoutes } from './routes/verify-code'
@@ -20,7 +24,11 @@ const routes: Routes = {
   ...verifyCodeRoutes,
   ...uploadRoutes,
   ...tournamentRoutes,
+  ...participationRoutes,
+  ...organiserRoutes,
   ...paymentRoutes,
+  ...realNameRoutes,
+  ...publishRoutes,
 }
 
 /** What a paid order settles, by its kind: each area that creates orders names its settler here. */

@@ -1,11 +1,13 @@
-import type { PayMethod } from '../../src/shared/types'
+import type { PayMethod, RefundRates } from '../../src/shared/types'
 import type {
   PendingBinding,
   ServerArticle,
   ServerBanner,
   ServerEntry,
+  ServerExport,
   ServerFavourite,
   ServerOrder,
+  ServerRealName,
   ServerTeam,
   ServerTournament,
   ServerUser,
@@ -34,12 +36,21 @@ export interface ArticleState {
   articles: ServerArticle[]
 }
 
+export interface RealNameState {
+  /** one per user at most */
+  realNames: ServerRealName[]
+}
+
 export interface TournamentState {
   tournaments: ServerTournament[]
   entries: ServerEntry[]
   teams: ServerTeam[]
   favourites: ServerFavourite[]
   banners: ServerBanner[]
+  /** the shares given back on a withdrawal or a deposit refund, by how near the start is */
+  refundRates: RefundRates
+  /** exports of registration tables, each downloadable by its order number */
+  exports: ServerExport[]
 }
 
 export interface PaymentState {
@@ -53,7 +64,8 @@ export interface UploadState {
 }
 
 /** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
-export interface State extends AccountState, ArticleState, TournamentState, PaymentState, UploadState {
+export interface State
+  extends AccountState, ArticleState, RealNameState, TournamentState, PaymentState, UploadState {
   /** server settings by code */
   settings: Record<string, string>
   nextId: number

@@ -1,5 +1,7 @@
 import { APP_VERSION } from '@/config/constants'
+import { createFakeClipboard, type FakeClipboardControls } from './clipboard/fake'
 import { createEventBus } from './event-bus'
+import { createFakeLocation, type FakeLocationControls } from './location/fake'
 import { createFakeMap, type FakeMapControls } from './map/fake'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
 import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
@@ -10,7 +12,14 @@ export interface FakeCall {
   args: unknown[]
 }
 
-export interface FakePlatform extends Platform, FakeMediaControls, FakeMapControls, FakeWeChatControls {
+export interface FakePlatform
+  extends
+    Platform,
+    FakeMediaControls,
+    FakeMapControls,
+    FakeWeChatControls,
+    FakeClipboardControls,
+    FakeLocationControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -96,6 +105,8 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     ...createFakeMedia(),
     ...createFakeMap(),
     ...createFakeWeChat(),
+    ...createFakeClipboard(),
+    ...createFakeLocation(),
   }
   // Record every call without each method having to.
   for (const key of Object.keys(fake) as (keyof FakePlatform)[]) {

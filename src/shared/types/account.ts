@@ -99,6 +99,32 @@ export interface Announcement {
   create_time: string
 }
 
+/** "1" under review, "2" passed, "3" rejected. */
+export type RealNameStatus = '1' | '2' | '3'
+
+/** The user's real-name verification; a user without one gets a reply of another code. */
+export interface RealNameRecord {
+  aid: Id
+  status: RealNameStatus | string
+  /** address of the picture of the identity card's portrait side */
+  idcard_portrait: string
+  /** address of the picture of the card's national-emblem side */
+  idcard_emblem: string
+  /** address of the picture of the user holding the card */
+  hand_picture: string
+  /** the reviewer's reason for a rejection */
+  reason: string
+}
+
+/** The three pictures sent for review; `aid` is the rejected record's, "" for a first submission. */
+export interface RealNameSubmission {
+  idcard_emblem: string
+  idcard_portrait: string
+  hand_picture: string
+  aid: Id
+  user_id: Id
+}
+
 const USER_PROFILE = {
   invite_code: 'text',
   address: 'text',
@@ -137,5 +163,18 @@ export const normaliseUserProfile = (value: unknown) => shaped<UserProfile>(USER
 export const normaliseArticle = (value: unknown) =>
   shaped<Article>(
     { aid: 'loose', name: 'text', thumb_img: 'text', content: 'text', introduce: 'text' },
+    value,
+  )
+
+export const normaliseRealNameRecord = (value: unknown) =>
+  shaped<RealNameRecord>(
+    {
+      aid: 'loose',
+      status: 'loose',
+      idcard_portrait: 'text',
+      idcard_emblem: 'text',
+      hand_picture: 'text',
+      reason: 'text',
+    },
     value,
   )

@@ -211,6 +211,38 @@ export interface OrderHandoff {
   money: string
 }
 
+/** A new tournament, as the publish form sends it; `files` is left out when there is no document. */
+export interface PublishRequest {
+  title: string
+  type: string
+  picture: string
+  /** province, city and district names run together */
+  game_address: string
+  total_num: string
+  game_address_detail: string
+  start_time: string
+  end_time: string
+  mobile: string
+  email: string
+  wechat: string
+  wechat_ewm: string
+  price: string
+  code_province: string
+  code_city: string
+  code_district: string
+  lng: string
+  lat: string
+  /** the description as typed */
+  content: string
+  files?: string
+  game_picture: string
+}
+
+/** The reply of a publication. */
+export interface PublishReply {
+  aid: Id
+}
+
 const ENTRANT = {
   aid: 'loose',
   avatar: 'text',
@@ -283,3 +315,5 @@ export const normaliseBanner = (value: unknown) => shaped<Banner>({ thumb: 'text
 
 export const normaliseOrderHandoff = (value: unknown) =>
   shaped<OrderHandoff>({ order_sn: 'loose', last_time: 'text', money: 'loose' }, value)
+
+export const normalisePublishReply = (value: unknown) => shaped<PublishReply>({ aid: 'loose' }, value)
