@@ -110,6 +110,8 @@ export const needLoginPages = [
 export const AMAP_KEY = env.VITE_AMAP_KEY?.trim() ?? ''
 /** @public The launch advert's placement, a build setting; no page shows the advert yet. */
 export const AD_PLACEMENT = env.VITE_AD_PLACEMENT ?? ''
+/** The public register of app filings, shown by the filing web view of the about page. */
+export const webUrl = env.VITE_FILING_URL ?? 'https://beian.miit.gov.cn/'
 
 /** The style value behind the store getter `themeColor`: thirty theme variables. */
 export function themeStyle(theme = themeColorConfig[0]): string {
