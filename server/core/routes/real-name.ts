@@ -13,7 +13,7 @@ const PICTURES = [
   ['hand_picture', '请上传手持身份证'],
 ] as const
 
-export function realNameOf(state: State, userId: number): ServerRealName | undefined {
+function realNameOf(state: State, userId: number): ServerRealName | undefined {
   return state.realNames.find((r) => r.user_id === userId)
 }
 
