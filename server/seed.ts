@@ -6,6 +6,8 @@ import { seedAccounts } from './state/accounts'
 import { seedPayments } from './state/payments'
 import { seedTournaments } from './state/tournaments'
 import { seedUploads } from './state/uploads'
+import { REFEREE_USERS, seedReferees } from './state/referees'
+import { recountReferees } from './core/referees/views'
 
 export const DEMO_PASSWORD = 'abc123'
 
@@ -34,7 +36,7 @@ function user(id: number, mobile: string, nickname: string, extra: Partial<Serve
 
 /** The state every start (and every reset) begins from. */
 export function seedState(): State {
-  return {
+  const state: State = {
     users: [
       user(DEMO.player, '13800000000', '掼蛋玩家', { user_money: '500.00' }),
       user(DEMO.organiser, '13800000001', '南京赛事组委会', { real_name: '王组织', user_money: '2000.00' }),
@@ -44,6 +46,9 @@ export function seedState(): State {
         referee_time: '2026-02-01',
       }),
       user(DEMO.secondPlayer, '13800000003', '牌友小张', { user_money: '500.00' }),
+      ...REFEREE_USERS.map(({ id, mobile, nickname, ...extra }) =>
+        user(id, mobile, nickname, { ...extra, is_referee: '1', referee_time: '2026-02-01' }),
+      ),
     ],
     sessions: new Map(),
     codes: new Map(),
@@ -54,5 +59,8 @@ export function seedState(): State {
     ...seedTournaments(),
     ...seedPayments(),
     ...seedUploads(),
+    ...seedReferees(),
   }
+  for (const t of state.tournaments) recountReferees(state, t.aid)
+  return state
 }

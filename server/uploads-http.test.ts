@@ -46,7 +46,9 @@ describe('stand-in upload endpoint', () => {
   it('stores a picture and then serves it at the address it answered', async () => {
     const reply = await upload('avatar.PNG', PNG)
     expect(reply).toMatchObject({ code: 1, data: { id: expect.any(Number) } })
-    expect(reply.data.path).toBe(`${base}/upload/${reply.data.id}.png`)
+    expect(reply.data.path).toMatch(new RegExp(`^${base}/upload/${reply.data.id}-[0-9a-f]{32}\\.png$`))
+    const plain = await fetch(`${base}/upload/${reply.data.id}.png`)
+    expect(plain.status).toBe(404)
     const res = await fetch(reply.data.path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')

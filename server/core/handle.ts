@@ -7,6 +7,7 @@ import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
 import { messageRoutes } from './routes/message'
 import { paymentRoutes } from './routes/payment'
+import { refereeRoutes } from './routes/referee'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
 import { verifyCodeRoutes } from './routes/verify-code'
@@ -19,6 +20,7 @@ const routes: Routes = {
   ...uploadRoutes,
   ...tournamentRoutes,
   ...paymentRoutes,
+  ...refereeRoutes,
 }
 
 /** The server's whole answer to one request: a pure function of the state and the request. */

@@ -3,9 +3,10 @@ import type { AccountState } from '../state/accounts'
 import type { TournamentState } from '../state/tournaments'
 import type { PaymentState } from '../state/payments'
 import type { UploadState } from '../state/uploads'
+import type { RefereeState } from '../state/referees'
 
 /** Everything the stand-in server keeps, in memory. Each area keeps its own collections. */
-export interface State extends AccountState, TournamentState, PaymentState, UploadState {
+export interface State extends AccountState, TournamentState, PaymentState, UploadState, RefereeState {
   users: ServerUser[]
   /** session token → user id */
   sessions: Map<string, number>

@@ -2,7 +2,7 @@
 
 export interface StoredUpload {
   id: number
-  /** "<id>.<extension>", the last part of its address */
+  /** "<id>-<random hex>.<extension>", the last part of its address */
   fileName: string
   contentType: string
   bytes: Uint8Array

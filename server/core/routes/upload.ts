@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { endpoints } from '../../../src/shared/endpoints'
 import type { ReplyEnvelope, UploadResult } from '../../../src/shared/types'
 import { fail, ok } from '../envelope'
@@ -54,7 +55,8 @@ export function storeUpload(
   const contentType = CONTENT_TYPES[extension]
   if (!contentType) return fail('不支持的文件类型')
   const id = nextId(state)
-  const fileName = `${id}.${extension}`
+  // Identity and licence pictures are among the uploads: an address must not be guessable from another.
+  const fileName = `${id}-${randomBytes(16).toString('hex')}.${extension}`
   state.uploads.set(fileName, { id, fileName, contentType, bytes: file.bytes, owner })
   return ok({ id, path: `${origin}/upload/${fileName}` }, '上传成功')
 }

@@ -4,9 +4,10 @@ import type { ServerUser } from '../records'
 import type { State } from '../state'
 import { maskedMobile, userById } from '../text'
 import { isPaid, paidEntries } from './entries'
+import { refereeListOf } from '../referees/views'
 
 const TYPE_NAMES: Record<string, string> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
-const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
+export const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
 
 export function findTournament(state: State, aid: unknown): ServerTournament | undefined {
   return state.tournaments.find((t) => String(t.aid) === String(aid ?? '').trim())
@@ -63,7 +64,7 @@ export function tournamentDetail(
     game_status_name: STATUS_NAMES[t.game_status],
     is_collect: isCollected(state, t, user),
     entry_list: entries.map((e) => entrant(state, e, user?.id === organiser_id)),
-    referee_list: [],
+    referee_list: refereeListOf(state, t),
     entry_num: entries.length,
     entry_total_num: t.total_num,
     entry_agree_num: entries.length,
