@@ -1,4 +1,5 @@
 import { createEventBus } from './event-bus'
+import { createFakeMap, type FakeMapControls } from './map/fake'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
 import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
 import type { HttpRequest, HttpResponse, ModalOptions, Platform, SystemInfo, ToastOptions } from './types'
@@ -8,7 +9,7 @@ export interface FakeCall {
   args: unknown[]
 }
 
-export interface FakePlatform extends Platform, FakeMediaControls, FakeWeChatControls {
+export interface FakePlatform extends Platform, FakeMediaControls, FakeMapControls, FakeWeChatControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -89,6 +90,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     stopPullDownRefresh() {},
     ...bus,
     ...createFakeMedia(),
+    ...createFakeMap(),
     ...createFakeWeChat(),
   }
   // Record every call without each method having to.

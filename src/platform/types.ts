@@ -1,4 +1,5 @@
 import type { PageUrl, RoutePath } from '@/config/pages'
+import type { MapPlatform } from './map/types'
 import type { MediaPlatform } from './media/types'
 import type { WeChatPlatform } from './wechat/types'
 
@@ -69,7 +70,7 @@ export interface Navigation {
   stopPullDownRefresh(): void
 }
 
-export interface Platform extends Navigation, MediaPlatform, WeChatPlatform {
+export interface Platform extends Navigation, MediaPlatform, MapPlatform, WeChatPlatform {
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(options: { title: string; mask?: boolean }): void

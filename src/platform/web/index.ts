@@ -1,5 +1,6 @@
 import type { Platform } from '../types'
 import { createEventBus } from '../event-bus'
+import { createWebMap } from '../map/web'
 import { createWebMedia } from '../media/web'
 import { createWebWeChat } from '../wechat/web'
 import { webFeedback } from './feedback'
@@ -15,6 +16,7 @@ export function createWebPlatform(): Platform {
     ...webNavigation,
     ...createEventBus(),
     ...createWebMedia(),
+    ...createWebMap(),
     ...createWebWeChat(),
     getSystemInfoSync: webSystemInfo,
     request: webRequest,

@@ -1,0 +1,73 @@
+import { createApp, h, ref } from 'vue'
+import { Area, Popup } from 'vant'
+import 'vant/es/popup/style/index'
+import 'vant/es/picker/style/index'
+import 'vant/es/area/style/index'
+import { areaList } from '@vant/area-data'
+import { divisionAnswer } from './divisions'
+import type { MapPlatform, Regeocode } from './types'
+
+interface AreaOption {
+  value?: string
+}
+
+/** Province, city and district wheels; answers the codes chosen, or undefined when cancelled. */
+function chooseDivision(start: string): Promise<string[] | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    ;(document.querySelector('.app-column') ?? document.body).appendChild(host)
+    const show = ref(true)
+    let chosen: string[] | undefined
+    const app = createApp({
+      render: () =>
+        h(
+          Popup,
+          {
+            show: show.value,
+            position: 'bottom',
+            round: true,
+            class: 'division-chooser',
+            'onUpdate:show': (value: boolean) => (show.value = value),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              resolve(chosen)
+            },
+          },
+          () =>
+            h(Area, {
+              title: '选择地点',
+              areaList,
+              modelValue: start,
+              onConfirm: ({ selectedOptions }: { selectedOptions: (AreaOption | undefined)[] }) => {
+                chosen = selectedOptions.map((option) => option?.value ?? '')
+                show.value = false
+              },
+              onCancel: () => (show.value = false),
+            }),
+        ),
+    })
+    app.mount(host)
+  })
+}
+
+/**
+ * The map without a map service: the user chooses a province, city and district, and the reverse geocoder
+ * answers with that choice as it would for a point inside it. There are no coordinates.
+ */
+export function createAreaMap(): MapPlatform {
+  let last: Regeocode | undefined
+  return {
+    async chooseLocation() {
+      const codes = await chooseDivision(last?.addressComponent.adcode ?? '')
+      const answer = codes && divisionAnswer(codes)
+      if (!answer) return undefined
+      last = answer
+      return { longitude: '', latitude: '' }
+    },
+    async reverseGeocode() {
+      if (!last) throw new Error('no place chosen')
+      return [{ regeocodeData: last }]
+    },
+  }
+}
