@@ -9,6 +9,7 @@ import { tabPictures } from './pictures/tab'
 import { paymentPictures } from './pictures/payments'
 import { accountPictures } from './pictures/accounts'
 import { tournamentPictures } from './pictures/tournaments'
+import { refereePictures } from './pictures/referees'
 
 /** name → [svg body drawn on a 48 × 48 canvas, or a whole svg, and the output size] */
 const pictures: Record<string, string> = {
@@ -16,6 +17,7 @@ const pictures: Record<string, string> = {
   ...paymentPictures,
   ...accountPictures,
   ...tournamentPictures,
+  ...refereePictures,
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
