@@ -1,35 +1,9 @@
-import { endpoints } from '../src/shared/endpoints'
-import { fileURLToPath } from 'node:url'
-import type { AddressInfo } from 'node:net'
+// The browser tests' own helpers, on top of what they share with the scripts.
 import { afterAll, beforeAll, expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
-import type { State } from '../server/core/state'
-import { createStandInServer } from '../server/http'
-import { DEMO_PASSWORD, seedState } from '../server/seed'
-import type { ReplyEnvelope } from '../src/shared/types'
+import type { Browser, Page } from 'playwright-core'
+import { currentRoute, launchBrowser, startStandIn, topPage, type StandIn } from '../test-support'
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
-
-export interface StandIn {
-  url: string
-  /** the server's live state, for what no page or control shows */
-  state(): State
-  close(): Promise<void>
-}
-
-/** A stand-in server of this test file's own, serving the built app with the test controls on. */
-export async function startStandIn(): Promise<StandIn> {
-  const holder = { state: seedState() }
-  const server = createStandInServer(holder, { distDir, control: true })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
-  return {
-    url: `http://127.0.0.1:${port}`,
-    state: () => holder.state,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  }
-}
+export * from '../test-support'
 
 /** Starts this file's stand-in server and browser before its tests, and ends them after. */
 export function useStandIn(): { readonly server: StandIn; readonly browser: Browser } {
@@ -45,132 +19,8 @@ export function useStandIn(): { readonly server: StandIn; readonly browser: Brow
   return running
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
-}
-
-/** A fresh phone: its own storage, 375 × 667, Chinese locale. Page errors fail the test that reads them. */
-export async function newPhone(
-  browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    hasTouch: true,
-  })
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return { context, page, errors }
-}
-
-async function json<T>(res: Response): Promise<T> {
-  if (!res.ok) throw new Error(`${res.url}: HTTP ${res.status}`)
-  return (await res.json()) as T
-}
-
-/** The test controls of the stand-in server. */
-export function control(base: string) {
-  const post = (path: string, body: unknown) =>
-    fetch(base + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  return {
-    reset: () => post('/__control/reset', {}).then(json),
-    codes: (mobile: string) =>
-      fetch(`${base}/__control/codes?mobile=${mobile}`).then(json<Record<string, string>>),
-    review: (body: { kind: 'realname' | 'referee'; mobile: string; status: string; reason?: string }) =>
-      post('/__control/review', body).then(json),
-    tournament: (aid: string | number, game_status: string) =>
-      post('/__control/tournament', { aid, game_status }).then(json),
-  }
-}
-
-/** A request to the stand-in's API, as the app sends it. */
-export async function api<T = unknown>(
-  base: string,
-  path: string,
-  fields: Record<string, string | number> = {},
-  token = '',
-): Promise<ReplyEnvelope<T>> {
-  const res = await fetch(`${base}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'user-token': token, 'Accept-Language': 'zh-Hans' },
-    body: JSON.stringify(fields),
-  })
-  return json<ReplyEnvelope<T>>(res)
-}
-
-export interface Session {
-  token: string
-  userinfo: Record<string, unknown>
-}
-
-/** Signs in through the API with a password; for roads that don't test the login page itself. */
-export async function signInByApi(base: string, mobile: string, password = DEMO_PASSWORD): Promise<Session> {
-  const reply = await api<{ userinfo: Record<string, unknown> }>(base, endpoints.passwordSignIn, {
-    account: mobile,
-    account_type: 'mobile',
-    password,
-  })
-  if (String(reply.code) !== '1') throw new Error(`sign-in of ${mobile} refused: ${reply.msg}`)
-  return { token: String(reply.data.userinfo.user_token), userinfo: reply.data.userinfo }
-}
-
-/** Puts a session into the phone's storage before the app starts, as a sign-in leaves it. */
-export async function useSession(context: BrowserContext, session: Session): Promise<void> {
-  await context.addInitScript((s) => {
-    if (localStorage.getItem('token') === null) {
-      localStorage.setItem('token', JSON.stringify(s.token))
-      localStorage.setItem('userInfo', JSON.stringify(s.userinfo))
-    }
-  }, session)
-}
-
-/** Opens the app at a route ("pages/..."), or at its start. */
-export async function openApp(page: Page, base: string, route = ''): Promise<void> {
-  await page.goto(route ? `${base}/#/${route.replace(/^\//, '')}` : `${base}/`)
-  await topPage(page).waitFor()
-}
-
-/** The route of the page on top, from the address bar. */
-export function currentRoute(page: Page): string {
-  return decodeURIComponent(new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0])
-}
-
-/** The visible page's root element. */
-export function topPage(page: Page) {
-  return page.locator('.page-host:visible')
-}
-
 /** Waits until the page on top is the route, in the address bar and on screen. */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route)
   await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/' + route)
-}
-
-/** Signs in on the login page as a user does: number, password, the agreement tick, "登录". */
-export async function signInOnLoginPage(page: Page, base: string, mobile: string, password = DEMO_PASSWORD) {
-  await openApp(page, base, 'pages/tabBar/login/login')
-  const form = topPage(page)
-  await form.getByPlaceholder('请输入手机号').fill(mobile)
-  await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(password)
-  await form.getByRole('checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
-}
-
-/** Taps digits on the digit keypad that is on screen. */
-export async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) {
-    await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-  }
-}
-
-/** The keypad covers the bottom of the page; a tap on a text beside the boxes puts it away, as on the phone. */
-export async function putKeypadAway(page: Page, besideText: string): Promise<void> {
-  await topPage(page).getByText(besideText).tap()
-  await page.locator('.van-number-keyboard:visible').waitFor({ state: 'hidden' })
 }

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, chromiumPath } from './chromium'
+import { CHROMIUM_ARGS, chromiumPath } from '../test-support'
 
 const rules = `<html><body style="font-family:'Noto Sans CJK SC',sans-serif;padding:48px;color:#333">
   <h1 style="color:#C10A0E">Velmora 掼蛋赛事规则</h1>

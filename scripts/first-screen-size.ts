@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { launchBrowser, newPhone, openApp, startStandIn } from '../e2e/support'
+import { launchBrowser, newPhone, openApp, startStandIn } from '../test-support'
 
 const server = await startStandIn()
 const browser = await launchBrowser()

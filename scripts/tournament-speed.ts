@@ -1,7 +1,7 @@
 // Reports how fast the built app shows the home tab's grid and, from a card tap, the tournament detail,
 // in headless Chromium against the stand-in (median of several runs on fresh phones).
 // Run after a build with: node --import tsx scripts/tournament-speed.ts [runs]
-import { launchBrowser, newPhone, startStandIn } from '../e2e/support'
+import { launchBrowser, newPhone, startStandIn } from '../test-support'
 
 const runs = Number(process.argv[2] ?? 7)
 const server = await startStandIn()

@@ -1,27 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { join, normalize, resolve } from 'node:path'
 import { controls } from './control'
 import type { Fields } from './core/context'
 import { handle } from './core/handle'
 import type { StateHolder } from './core/state'
 import { send } from './respond'
+import { createStaticFiles } from './static/static-files'
 import { handleUploads } from './uploads-http'
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.pdf': 'application/pdf',
-  '.mp4': 'video/mp4',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-}
 
 const MAX_BODY = 1024 * 1024
 
@@ -65,26 +50,22 @@ export function flatFields(query: URLSearchParams, body: string, type = ''): Fie
   return fields
 }
 
-async function serveFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
+async function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  staticFiles: ReturnType<typeof createStaticFiles>,
+  root: string,
+  urlPath: string,
+): Promise<boolean> {
   const base = resolve(root)
   const file = normalize(join(base, decodeURIComponent(urlPath)))
   if (!file.startsWith(base)) return false
-  try {
-    const info = await stat(file)
-    if (!info.isFile()) return false
-    const cache = urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': cache,
-    })
-    res.end(await readFile(file))
-    return true
-  } catch {
-    return false
-  }
+  return staticFiles.serve(req, res, file, urlPath)
 }
 
 export function createStandInServer(holder: StateHolder, options: ServerOptions = {}) {
+  const staticFiles = createStaticFiles()
+  if (options.distDir) void staticFiles.warm(options.distDir)
   return createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     try {
@@ -105,7 +86,7 @@ export function createStandInServer(holder: StateHolder, options: ServerOptions 
       }
       if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
         const path = url.pathname === '/' ? '/index.html' : url.pathname
-        if (await serveFile(res, options.distDir, path)) return
+        if (await serveFile(req, res, staticFiles, options.distDir, path)) return
       }
       send(res, 404, 'Not found', 'text/plain; charset=utf-8')
     } catch {

@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import AppShell from './framework/runtime/AppShell.vue'
-import { installFramework } from './framework/install'
+import { installApp } from './install'
 import './styles/app.css'
 
 const app = createApp(AppShell)
-installFramework(app)
+installApp(app)
 app.mount('#app')

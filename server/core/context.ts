@@ -1,4 +1,5 @@
 import type { ReplyEnvelope } from '../../src/shared/types'
+import type { OrderSettlers } from './orders'
 import type { ServerUser } from './records'
 import type { State } from './state'
 
@@ -10,6 +11,8 @@ export interface Context {
   /** the signed-in user, from the "user-token" header only */
   user: ServerUser | undefined
   token: string
+  /** what a paid order settles, by its kind */
+  settlers: OrderSettlers
 }
 
 export type Handler = (ctx: Context) => ReplyEnvelope

@@ -1,8 +1,9 @@
 import type { ReplyEnvelope } from '../../src/shared/types'
 import { fail } from './envelope'
 import type { Fields, Routes } from './context'
+import type { OrderSettlers } from './orders'
 import type { State } from './state'
-import { userById } from './text'
+import { userById } from './accounts/users'
 import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
 import { messageRoutes } from './routes/message'
@@ -11,6 +12,8 @@ import { refereeRoutes } from './routes/referee'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
 import { verifyCodeRoutes } from './routes/verify-code'
+import { settleEntry } from './tournaments/entries'
+import { settleAcceptance, settleChoice } from './referees/invitations'
 
 const routes: Routes = {
   ...accountRoutes,
@@ -23,11 +26,21 @@ const routes: Routes = {
   ...refereeRoutes,
 }
 
-/** The server's whole answer to one request: a pure function of the state and the request. */
+/** What a paid order settles, by its kind: each area that creates orders names its settler here. */
+const settlers: OrderSettlers = {
+  entry: settleEntry,
+  event_deposit: settleChoice,
+  referee_deposit: settleAcceptance,
+}
+
+/**
+ * The server's whole answer to one request. It does no I/O: it reads and changes only the state it is
+ * given, so tests call it in-process.
+ */
 export function handle(state: State, path: string, fields: Fields, token: string): ReplyEnvelope {
   const route = routes[path]
   if (!route) return fail('接口不存在')
   const userId = token ? state.sessions.get(token) : undefined
   const user = userById(state, userId)
-  return route({ state, fields, user, token })
+  return route({ state, fields, user, token, settlers })
 }

@@ -1,20 +1,71 @@
-import type { ServerOrder, ServerUser } from './records'
-import type { AccountState } from '../state/accounts'
-import type { TournamentState } from '../state/tournaments'
-import type { PaymentState } from '../state/payments'
-import type { UploadState } from '../state/uploads'
-import type { RefereeState } from '../state/referees'
+import type { PayMethod } from '../../src/shared/types'
+import type {
+  PendingBinding,
+  ServerArticle,
+  ServerBanner,
+  ServerEntry,
+  ServerFavourite,
+  ServerInvitation,
+  ServerOrder,
+  ServerRating,
+  ServerReferee,
+  ServerRefereeChoice,
+  ServerTeam,
+  ServerTournament,
+  ServerUser,
+  StoredUpload,
+  WeChatIdentity,
+} from './records'
 
-/** Everything the stand-in server keeps, in memory. Each area keeps its own collections. */
-export interface State extends AccountState, TournamentState, PaymentState, UploadState, RefereeState {
+export interface AccountState {
   users: ServerUser[]
   /** session token → user id */
   sessions: Map<string, number>
   /** mobile → code type → last code sent */
   codes: Map<string, Record<string, string>>
+  /** "mobile:type:code" → wrong guesses at that code */
+  codeMisses: Map<string, number>
+  /** user id → time of the last sign-in */
+  lastSignIn: Map<number, string>
+  wechat: WeChatIdentity[]
+  /** union id → the verified sign-in waiting for its phone */
+  pendingBindings: Map<string, PendingBinding>
+}
+
+export interface ArticleState {
+  articles: ServerArticle[]
+}
+
+export interface TournamentState {
+  tournaments: ServerTournament[]
+  entries: ServerEntry[]
+  teams: ServerTeam[]
+  favourites: ServerFavourite[]
+  banners: ServerBanner[]
+}
+
+export interface PaymentState {
+  payMethods: PayMethod[]
+  orders: ServerOrder[]
+}
+
+export interface UploadState {
+  /** by file name */
+  uploads: Map<string, StoredUpload>
+}
+
+export interface RefereeState {
+  referees: ServerReferee[]
+  invitations: ServerInvitation[]
+  refereeChoices: ServerRefereeChoice[]
+  ratings: ServerRating[]
+}
+
+/** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
+export interface State
+  extends AccountState, ArticleState, TournamentState, PaymentState, UploadState, RefereeState {
   /** server settings by code */
   settings: Record<string, string>
-  orders: ServerOrder[]
   nextId: number
 }
 

@@ -1,6 +1,3 @@
-import type { ServerUser } from './records'
-import type { State } from './state'
-
 /** "YYYY-MM-DD HH:mm:ss", the server's time text. */
 export function timeText(date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0')
@@ -11,8 +8,4 @@ export function timeText(date = new Date()): string {
 /** A phone number as others see it: "138****0000". */
 export function maskedMobile(mobile: string): string {
   return mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
-}
-
-export function userById(state: State, id: number | undefined): ServerUser | undefined {
-  return id === undefined ? undefined : state.users.find((u) => u.id === id)
 }

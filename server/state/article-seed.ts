@@ -1,9 +1,11 @@
 import type { Announcement } from '../../src/shared/types'
+import type { ServerArticle } from '../core/records'
+import type { ArticleState } from '../core/state'
 
 const p = (...lines: string[]) => lines.map((line) => `<p>${line}</p>`).join('')
 
 /** [column, title, summary, HTML] of the platform texts. */
-export const COLUMN_ARTICLES: [number, string, string, string][] = [
+const COLUMN_ARTICLES: [number, string, string, string][] = [
   [
     1,
     '关于费用',
@@ -93,7 +95,7 @@ export const COLUMN_ARTICLES: [number, string, string, string][] = [
 ]
 
 /** Platform announcements: a plain-text summary for the list and HTML for the detail. */
-export const ANNOUNCEMENTS: (Omit<Announcement, 'aid'> & { html: string })[] = [
+const ANNOUNCEMENTS: (Omit<Announcement, 'aid'> & { html: string })[] = [
   {
     title: '南京春季掼蛋公开赛开始报名',
     content: '春季公开赛设单人、双人与团体三个组别，欢迎报名。',
@@ -115,3 +117,33 @@ export const ANNOUNCEMENTS: (Omit<Announcement, 'aid'> & { html: string })[] = [
     ),
   },
 ]
+
+/** The platform texts by column, then the announcements. */
+export function seedArticles(): ArticleState {
+  let aid = 1
+  const articles: ServerArticle[] = [
+    ...COLUMN_ARTICLES.map(([column, title, introduce, content]) => ({
+      aid: aid++,
+      column_id: String(column),
+      title,
+      introduce,
+      content,
+      thumb: '',
+      thumb_img: '',
+      category_name: '平台协议',
+      create_time: '2026-01-01 09:00:00',
+    })),
+    ...ANNOUNCEMENTS.map((row) => ({
+      aid: aid++,
+      column_id: '',
+      title: row.title,
+      introduce: row.content,
+      content: row.html,
+      thumb: row.thumb,
+      thumb_img: row.thumb,
+      category_name: '平台公告',
+      create_time: row.create_time,
+    })),
+  ]
+  return { articles }
+}

@@ -1,9 +1,5 @@
-// The stand-in server's payments: the collections it keeps and their seed.
-import type { PayMethod } from '../../src/shared/types'
-
-export interface PaymentState {
-  payMethods: PayMethod[]
-}
+// Where the stand-in's payments start: the pay methods, and no orders yet.
+import type { PaymentState } from '../core/state'
 
 export function seedPayments(): PaymentState {
   return {
@@ -11,5 +7,6 @@ export function seedPayments(): PaymentState {
       { pay_type: 'balance', name: '余额支付', image: '/static/images/pay_balance.png' },
       { pay_type: 'wechat', name: '微信支付', image: '/static/images/pay_wechat.png' },
     ],
+    orders: [],
   }
 }

@@ -1,16 +1,25 @@
 // The seed referees: the demo referee and three more to choose from, with invitations in every state.
-import type { ServerUser } from '../core/records'
-import { DEMO } from '../demo'
-import type { RefereeState, ServerInvitation, ServerReferee } from './referees'
+import { newUser } from '../core/accounts/users'
+import type { ServerInvitation, ServerReferee, ServerUser } from '../core/records'
+import type { RefereeState } from '../core/state'
+import { DEMO, DEMO_PASSWORD } from '../demo'
 
 const PICTURES = '/static/tournaments/'
 
-/** Accounts of the seeded referees besides the demo referee; they are not meant for signing in. */
-export const REFEREE_USERS: Pick<ServerUser, 'id' | 'mobile' | 'nickname' | 'real_name' | 'avatar'>[] = [
-  { id: 21, mobile: '13700000021', nickname: '王裁判', real_name: '王强', avatar: '' },
-  { id: 22, mobile: '13700000022', nickname: '赵裁判', real_name: '赵敏', avatar: '' },
-  { id: 23, mobile: '13700000023', nickname: '孙裁判', real_name: '孙伟', avatar: '' },
-]
+/** Accounts of the seeded referees besides the demo referee, settled as referees. */
+export function refereeUsers(): ServerUser[] {
+  const settled = {
+    password: DEMO_PASSWORD,
+    create_time: '2026-01-05 10:00:00',
+    is_referee: '1',
+    referee_time: '2026-02-01',
+  }
+  return [
+    newUser({ ...settled, id: 21, mobile: '13700000021', nickname: '王裁判', real_name: '王强' }),
+    newUser({ ...settled, id: 22, mobile: '13700000022', nickname: '赵裁判', real_name: '赵敏' }),
+    newUser({ ...settled, id: 23, mobile: '13700000023', nickname: '孙裁判', real_name: '孙伟' }),
+  ]
+}
 
 function referee(aid: number, user_id: number, name: string, mobile: string, sex: '1' | '2'): ServerReferee {
   return {

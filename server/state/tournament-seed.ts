@@ -1,5 +1,6 @@
 // The seed tournaments: every type and state in "南京", one of them full, one in another city.
-import type { TournamentState, ServerBanner, ServerEntry, ServerTeam, ServerTournament } from './tournaments'
+import type { ServerBanner, ServerEntry, ServerTeam, ServerTournament } from '../core/records'
+import type { TournamentState } from '../core/state'
 import { timeText } from '../core/text'
 import { randomTeamPass } from '../core/tournaments/teams'
 import { DEMO } from '../demo'

@@ -1,4 +1,4 @@
-import type { WeChatIdentity } from './accounts'
+import type { WeChatIdentity } from '../core/records'
 
 // WeChat accounts the stand-in's WeChat knows: one tied to the demo player (user 1), one without a phone yet.
 export const DEMO_WECHAT: readonly WeChatIdentity[] = [

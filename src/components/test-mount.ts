@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { installFramework } from '@/framework/install'
+import { installApp } from '@/install'
 import { setPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 
@@ -25,7 +25,7 @@ export function mountComponent(component: Component, options: MountComponentOpti
   const wrapper: VueWrapper = mount(component, {
     props,
     slots: options.slots as never,
-    global: { plugins: [{ install: (app) => void installFramework(app) }], stubs: options.stubs },
+    global: { plugins: [{ install: (app) => void installApp(app) }], stubs: options.stubs },
     attachTo: document.body,
   })
   return wrapper

@@ -1,5 +1,4 @@
 import { API_VERSION, endpoints } from '@/shared/endpoints'
-import { platform } from '@/platform'
 
 // Server addresses are build settings; empty means the origin the app was served from.
 const env = import.meta.env
@@ -84,16 +83,6 @@ export const themeColorConfig = [
 export const cartNumIndex = 2
 export const LANGUAGES = [{ name: '中文 (简体)', value: 'zh-Hans' }]
 
-// Read once, when this module first loads.
-const system = platform.getSystemInfoSync()
-export const LOCALE = LANGUAGES.find((l) => l.value === system.locale)
-export const ACCEPT_PLATFORM: 'Android' | 'IOS' = system.platform === 'android' ? 'Android' : 'IOS'
-export const SYSTEM_CONFIG = Object.freeze({
-  logo: '/static/logo.png',
-  appName: 'Velmoraapp',
-  appVersion: '1.0.0',
-  platform: ACCEPT_PLATFORM,
-})
 export const needProductUrl: string[] = []
 export const needLoginPages = [
   '/pages/zfmk/offerPay/offerPay',

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { SYSTEM_CONFIG } from '@/config/constants'
+import { SYSTEM_CONFIG } from './system'
 import { platform } from '@/platform'
 import { apiUrls } from './api/urls'
 import { createI18n } from './i18n'
@@ -18,6 +18,6 @@ export const globals = reactive({
 })
 
 declare global {
-  var SYSTEM_CONFIG: typeof import('@/config/constants').SYSTEM_CONFIG
+  var SYSTEM_CONFIG: typeof import('./system').SYSTEM_CONFIG
 }
 globalThis.SYSTEM_CONFIG = SYSTEM_CONFIG

@@ -3,7 +3,6 @@ import { API_BASE_URL, SERIAL, TIMEOUTS } from '@/config/constants'
 import { platform } from '@/platform'
 import { createApiClient } from './api/client'
 import { apiUrls } from './api/urls'
-import { registerAppComponents } from '@/components'
 import { registerFrameworkComponents } from './components'
 import { globals } from './globals'
 import { message } from './message'
@@ -12,7 +11,7 @@ import { createAppStore } from './store'
 import { installPageHookMerging } from './runtime/lifecycle'
 import { validate } from '@/shared/validate'
 
-/** Installs the page framework: store, request client, router, toasts, validator, globals, components. */
+/** Installs the page framework: store, request client, router, toasts, validator, globals, its components. */
 export function installFramework(app: App) {
   const store = createAppStore()
   const api = createApiClient({
@@ -41,6 +40,5 @@ export function installFramework(app: App) {
     globals,
   })
   registerFrameworkComponents(app)
-  registerAppComponents(app)
   return { store, api }
 }

@@ -20,3 +20,20 @@ export function pictureAddress(text: unknown): string {
   const address = text.trim()
   return /^\/(?![/\\])/.test(address) ? address : httpAddress(address)
 }
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups'
+
+/**
+ * The sandbox of a framed outside page. A page of another origin keeps its own origin, so its cookies and
+ * storage work; a page of the app's own origin never gets it, since scripts with the app's origin could
+ * lift the sandbox and reach the app's storage.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  let origin = ''
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return SANDBOX
+  }
+  return origin && origin !== 'null' && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX
+}

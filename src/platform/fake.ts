@@ -49,9 +49,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       return fake.calls.map((c) => c.name)
     },
 
+    // A toast shows beside the loading indicator, as on the web platform; only hiding takes it down.
     showToast(options) {
       fake.toasts.push(options)
-      if (options.title) fake.loading = false
     },
     hideToast() {},
     showLoading() {
@@ -77,6 +77,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     },
     getSystemInfoSync() {
       return { ...fake.system }
+    },
+    appOrigin() {
+      return 'http://app.test'
     },
     request(req) {
       return fake.respond(req)

@@ -17,3 +17,6 @@ export const platform: Platform = new Proxy({} as Platform, {
 export function setPlatform(next: Platform): void {
   current = next
 }
+
+/** The page runtime connects itself here, so that the navigation calls reach its stack. */
+export { setNavigationTarget } from './web/navigation'

@@ -84,6 +84,8 @@ export interface Platform extends Navigation, MediaPlatform, MapPlatform, WeChat
   removeStorageSync(key: string): void
 
   getSystemInfoSync(): SystemInfo
+  /** The origin the app itself is served from: its pages, storage and server. */
+  appOrigin(): string
   request(req: HttpRequest): Promise<HttpResponse>
 
   /** Full-screen preview of pictures, starting at `current`. */

@@ -2,7 +2,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { installFramework } from '@/framework/install'
+import { installApp } from '@/install'
 import { callPageHook, type PageHook } from '@/framework/runtime/lifecycle'
 import { pageMixin } from '@/framework/mixins/page'
 import type { Query } from '@/framework/runtime/url'
@@ -15,7 +15,7 @@ export interface MountedPage {
   hook(name: PageHook, arg?: unknown): Promise<void>
   /** lets pending replies and renders settle */
   settle(): Promise<void>
-  store: ReturnType<typeof installFramework>['store']
+  store: ReturnType<typeof installApp>['store']
 }
 
 export interface MountPageOptions {
@@ -35,7 +35,7 @@ export interface MountPageOptions {
 export async function mountPage(page: Component, options: MountPageOptions = {}): Promise<MountedPage> {
   const fake = options.fake ?? createFakePlatform()
   setPlatform(fake)
-  let framework!: ReturnType<typeof installFramework>
+  let framework!: ReturnType<typeof installApp>
   const component = {
     ...(page as object),
     mixins: [pageMixin, ...((page as { mixins?: unknown[] }).mixins ?? [])],
@@ -45,7 +45,7 @@ export async function mountPage(page: Component, options: MountPageOptions = {})
       plugins: [
         {
           install(app) {
-            framework = installFramework(app)
+            framework = installApp(app)
           },
         },
       ],

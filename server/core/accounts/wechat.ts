@@ -1,10 +1,10 @@
 import { parseQueryJson } from '../../../src/shared/query-json'
 import type { ReplyEnvelope } from '../../../src/shared/types'
-import type { PendingBinding, WeChatIdentity } from '../../state/accounts'
+import type { PendingBinding, WeChatIdentity } from '../records'
 import type { Context, Fields } from '../context'
 import { fail, ok } from '../envelope'
 import type { State } from '../state'
-import { userById } from '../text'
+import { userById } from './users'
 import { openSession } from './sessions'
 
 /** How long a verified WeChat sign-in may wait for its phone binding. */

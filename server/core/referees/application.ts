@@ -1,5 +1,5 @@
 // A user's referee application: always the token's own record, pictures only this server's uploads.
-import type { ServerReferee } from '../../state/referees'
+import type { ServerReferee } from '../records'
 import type { Fields } from '../context'
 import type { ServerUser } from '../records'
 import { nextId, type State } from '../state'

@@ -1,8 +1,8 @@
 // Invitations from the organiser's choice to the labour fee, and the two deposit orders on the way.
 import type { OrderHandoff } from '../../../src/shared/types'
 import { startDayPassed } from '../../../src/shared/referee'
-import type { ServerInvitation, ServerReferee } from '../../state/referees'
-import type { ServerTournament } from '../../state/tournaments'
+import type { ServerInvitation, ServerReferee } from '../records'
+import type { ServerTournament } from '../records'
 import { newOrderSn } from '../orders'
 import type { ServerOrder, ServerUser } from '../records'
 import { nextId, type State } from '../state'

@@ -8,10 +8,10 @@ import type {
   TournamentRefereeRow,
 } from '../../../src/shared/types'
 import { SEX_NAMES } from '../../../src/shared/referee'
-import type { ServerInvitation, ServerReferee } from '../../state/referees'
-import type { ServerTournament } from '../../state/tournaments'
+import type { ServerInvitation, ServerReferee } from '../records'
+import type { ServerTournament } from '../records'
 import type { State } from '../state'
-import { userById } from '../text'
+import { userById } from '../accounts/users'
 import { STATUS_NAMES, findTournament } from '../tournaments/views'
 
 /** Yuan the referee pays as the deposit of one accepted invitation. */

@@ -1,6 +1,6 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import type { Announcement, Article, ArticleDetail } from '../../../src/shared/types'
-import type { ServerArticle } from '../../state/accounts'
+import type { ServerArticle } from '../records'
 import type { Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
 

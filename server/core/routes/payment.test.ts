@@ -1,11 +1,11 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handle } from '../handle'
-import { orderSettlers } from '../orders'
 import { hashPassword } from '../passwords'
 import type { ServerOrder } from '../records'
 import type { State } from '../state'
 import { DEMO, seedState } from '../../seed'
+import { paymentRoutes } from './payment'
 
 const { pay: PAY, payPassword: PASSWORD, setPayPassword: SET } = endpoints
 
@@ -85,20 +85,28 @@ describe('payment password', () => {
 describe('payment', () => {
   it('deducts the stored amount, marks the order paid and settles it once', () => {
     const settled: string[] = []
-    const registered = orderSettlers.entry
-    orderSettlers.entry = (_, o) => settled.push(o.order_sn)
     const row = order()
-    const reply = handle(
+    // the route itself, so that the settler it is handed can be watched
+    const reply = paymentRoutes[PAY]({
       state,
-      PAY,
-      { order_sn: row.order_sn, password: '123456', money: '0.01' },
-      session(DEMO.player),
-    )
+      fields: { order_sn: row.order_sn, password: '123456', money: '0.01' },
+      user: player(),
+      token: session(DEMO.player),
+      settlers: { entry: (_, o) => settled.push(o.order_sn) },
+    })
     expect(reply).toMatchObject({ code: 1, data: { pay_type: '余额支付', pay_time: row.pay_time } })
     expect(player().user_money).toBe('0.40')
     expect(row.pay_status).toBe('2')
     expect(settled).toEqual([row.order_sn])
-    orderSettlers.entry = registered
+  })
+
+  it('settles a paid entry fee through the settler the server wires in', () => {
+    const entry = { ...state.entries[0], aid: 500, pay_status: '1' as const, hold_until: Date.now() + 60_000 }
+    state.entries.push(entry)
+    const row = order({ ref_id: entry.aid })
+    const reply = handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, session(DEMO.player))
+    expect(reply.code).toBe(1)
+    expect(entry).toMatchObject({ pay_status: '2', hold_until: 0 })
   })
 
   it.each([

@@ -3,7 +3,6 @@ import { type PaymentReceipt, type PayPasswordState } from '../../../src/shared/
 import { timeText } from '../text'
 import { signedIn, type Routes } from '../context'
 import { fail, ok } from '../envelope'
-import { orderSettlers } from '../orders'
 import { hashPassword } from '../passwords'
 import { toCents, yuanText } from '../payments/money'
 import { payPasswordRefusal } from '../payments/pay-password'
@@ -25,7 +24,7 @@ const setPayPassword = signedIn(({ fields, user }) => {
 })
 
 // The password is checked here again: the earlier check call proves nothing to this one.
-const pay = signedIn(({ state, fields, user }) => {
+const pay = signedIn(({ state, fields, user, settlers }) => {
   const refusal = payPasswordRefusal(user, fields.password ?? '')
   if (refusal) return fail(refusal)
   const order = state.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === user.id)
@@ -38,7 +37,7 @@ const pay = signedIn(({ state, fields, user }) => {
   user.user_money = yuanText(balance - amount)
   order.pay_status = '2'
   order.pay_time = timeText()
-  orderSettlers[order.kind]?.(state, order)
+  settlers[order.kind]?.(state, order)
   return ok<PaymentReceipt>({ pay_type: '余额支付', pay_time: order.pay_time }, '支付成功')
 })
 

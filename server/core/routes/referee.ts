@@ -1,10 +1,9 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import { RATING_CONTENT_MAX, ratingScore } from '../../../src/shared/referee'
-import type { ServerInvitation } from '../../state/referees'
-import type { ServerTournament } from '../../state/tournaments'
+import type { ServerInvitation } from '../records'
+import type { ServerTournament } from '../records'
 import { signedIn, type Context, type Handler, type Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
-import { orderSettlers } from '../orders'
 import type { ServerUser } from '../records'
 import { nextId } from '../state'
 import { timeText } from '../text'
@@ -20,8 +19,6 @@ import {
   inviteReferees,
   ownInvitation,
   refuse,
-  settleAcceptance,
-  settleChoice,
 } from '../referees/invitations'
 import {
   findReferee,
@@ -34,9 +31,6 @@ import {
   summaryView,
   tournamentRefereeRow,
 } from '../referees/views'
-
-orderSettlers.event_deposit = settleChoice
-orderSettlers.referee_deposit = settleAcceptance
 
 const NO_TOURNAMENT = '赛事不存在'
 const NO_RECORD = '暂无入驻信息'

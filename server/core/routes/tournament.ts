@@ -3,13 +3,10 @@ import { type Banner } from '../../../src/shared/types'
 import { timeText } from '../text'
 import { signedIn, type Handler, type Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
-import { orderSettlers } from '../orders'
-import { enter, entryRefusal, settleEntry } from '../tournaments/entries'
+import { enter, entryRefusal } from '../tournaments/entries'
 import { listTournaments } from '../tournaments/listing'
 import { teamPassRefusal } from '../tournaments/teams'
 import { favouriteRow, findTournament, teamsOf, tournamentDetail, tournamentRow } from '../tournaments/views'
-
-orderSettlers.entry = settleEntry
 
 const NO_TOURNAMENT = '赛事不存在'
 

@@ -1,6 +1,5 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../../src/framework/api/urls'
 import { controls } from '../../control'
 import { seedState } from '../../seed'
 import { handle } from '../handle'
@@ -16,10 +15,6 @@ const send = (fields: Record<string, string>) =>
 const reported = (mobile: string) => controls['GET /__control/codes']({ state }, { mobile })
 
 describe('verification-code endpoint', () => {
-  it('lies at the path the app sends to', () => {
-    expect(endpoints.verifyCode).toBe(apiUrls.GetVerifyCode)
-  })
-
   it('keeps a four-digit code per number and purpose and reports them', () => {
     expect(send({ mobile: '13912345678', type: '1' })).toEqual({ code: 1, msg: '验证码发送成功', data: null })
     send({ mobile: '13912345678', type: '3' })

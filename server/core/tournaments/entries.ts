@@ -1,8 +1,7 @@
 import type { OrderHandoff } from '../../../src/shared/types'
-import type { ServerEntry, ServerTeam, ServerTournament } from '../../state/tournaments'
+import type { ServerEntry, ServerOrder, ServerTeam, ServerTournament, ServerUser } from '../records'
 import { timeText } from '../text'
 import { newOrderSn } from '../orders'
-import type { ServerOrder, ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { startTeam, TEAM_SIZE } from './teams'
 

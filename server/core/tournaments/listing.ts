@@ -1,5 +1,5 @@
 import type { Fields } from '../context'
-import type { ServerTournament } from '../../state/tournaments'
+import type { ServerTournament } from '../records'
 import type { State } from '../state'
 
 /** "南京" and "南京市" name the same city. */

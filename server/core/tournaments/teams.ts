@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import type { ServerTeam } from '../../state/tournaments'
+import type { ServerTeam } from '../records'
 import type { State } from '../state'
 
 /** The most members of a pair ("2") and of a team ("3"). */

@@ -1,8 +1,8 @@
 import type { Entrant, Favourite, Team, Tournament, TournamentRow } from '../../../src/shared/types'
-import type { ServerEntry, ServerTournament } from '../../state/tournaments'
-import type { ServerUser } from '../records'
+import type { ServerEntry, ServerTournament, ServerUser } from '../records'
 import type { State } from '../state'
-import { maskedMobile, userById } from '../text'
+import { userById } from '../accounts/users'
+import { maskedMobile } from '../text'
 import { isPaid, paidEntries } from './entries'
 import { refereeListOf } from '../referees/views'
 

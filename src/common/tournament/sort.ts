@@ -31,3 +31,10 @@ export function sortByTime(state: Pick<SortBarState, 'timeIndex'>): SortBarState
     nullIndexTwo: '1',
   }
 }
+
+/** The arrow's text: the order on screen while the list is sorted by time, none otherwise. */
+export function sortArrowText(state: Pick<SortBarState, 'timeIndex' | 'nullIndexTwo'>): string {
+  if (String(state.nullIndexTwo) !== '1') return ''
+  // timeIndex names the next tap's direction, so the list on screen is in the other one
+  return String(state.timeIndex) === '1' ? '最早在前' : '最新在前'
+}

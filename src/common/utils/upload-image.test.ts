@@ -43,7 +43,14 @@ afterEach(() => {
 describe('UploadImg', () => {
   it('goes on past a refused file: one toast, growing copies to success, complete once, indicator hidden', async () => {
     const fake = phone([stored(11), refused, stored(13)])
+    const indicatorUp: boolean[] = []
+    const send = fake.uploadFile
+    fake.uploadFile = (options) => {
+      indicatorUp.push(fake.loading)
+      return send(options)
+    }
     const { results, success, callsAtComplete } = await upload(fake, ['a.png', 'b.png', 'c.png'])
+    expect(indicatorUp).toEqual([true, true, true])
     expect(toastTitles(fake)).toEqual(['图片上传失败，请重试'])
     expect(success.mock.calls.map(([r]) => r.map((f) => f.id))).toEqual([[11], [11, 13]])
     expect(results.map((r) => r.id)).toEqual([11, 13])

@@ -35,6 +35,17 @@ describe('agreement-tick', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual([[true], [false]])
   })
 
+  it('flips the tick from a tap anywhere on the line but the links', async () => {
+    const { wrapper } = await mountTick()
+    const words = wrapper.findAll('span').filter((w) => ['已阅读并同意', '与'].includes(w.text()))
+    expect(words).toHaveLength(2)
+    await words[0].trigger('click')
+    await words[1].trigger('click')
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toEqual([[true], [false], [true]])
+    expect(wrapper.find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+  })
+
   it('opens each text on top and leaves the tick as it was', async () => {
     const { fake, wrapper } = await mountTick()
     for (const link of wrapper.findAll('.agreement-tick__link')) await link.trigger('click')

@@ -47,6 +47,8 @@ export function connectHistory(navigator: Navigator, onChange: (listener: () => 
       // An address typed or followed within the open app: open that page on top.
       history.replaceState({ velmora: { stack: navigator.urls() } }, '')
       navigator.navigateTo(hashUrl() || ENTRY)
+      // An unknown route opens nothing: the address goes back to the page on screen.
+      write(navigator)
       return
     }
     const result = navigator.backPress((path) => findRoute(path)?.quit ?? false)

@@ -1,6 +1,6 @@
 // Test kit of the account pages: the stand-in page kit, with the shared components these pages draw
 // loaded first, and a fake WeChat account.
-import type { WeChatIdentity } from '@server/state/accounts'
+import type { WeChatIdentity } from '@server/core/records'
 import type { FakePlatform } from '@/platform/fake'
 
 // The shared components load with the first page that uses them; loading them here keeps a test from

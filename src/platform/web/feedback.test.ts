@@ -1,28 +1,55 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { webFeedback } from './feedback'
 
-const vant = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
-  closeToast: vi.fn(),
-}))
+interface Handle {
+  kind: 'text' | 'loading'
+  options: Record<string, unknown>
+  close: ReturnType<typeof vi.fn>
+}
+const shown = vi.hoisted(() => [] as Handle[])
+const vant = vi.hoisted(() => {
+  const handle = (kind: Handle['kind']) => (options: Record<string, unknown>) => {
+    const entry = { kind, options, close: vi.fn() }
+    shown.push(entry)
+    return entry
+  }
+  return { showToast: handle('text'), showLoadingToast: handle('loading') }
+})
 vi.mock('./vant-feedback', () => vant)
 
 const settled = () => new Promise((resolve) => setTimeout(resolve))
+const open = () => shown.filter((h) => h.close.mock.calls.length === 0).map((h) => h.options.message)
+
+beforeEach(async () => {
+  webFeedback.hideToast()
+  await settled()
+  shown.length = 0
+})
 
 describe('web toasts and loading', () => {
-  it('hiding the indicator leaves a toast that replaced it, and closes the indicator otherwise', async () => {
+  it('keeps the indicator up under a toast shown meanwhile, until its owner hides it', async () => {
     webFeedback.showLoading({ title: '上传中' })
     webFeedback.showToast({ title: '图片上传失败，请重试' })
+    await settled()
+    expect(open()).toEqual(['上传中', '图片上传失败，请重试'])
+    expect(shown[1].options.position).toBe('bottom')
     webFeedback.hideLoading()
     await settled()
-    expect(vant.showToast).toHaveBeenCalledTimes(1)
-    expect(vant.closeToast).not.toHaveBeenCalled()
+    // hiding the indicator leaves the toast to run its time
+    expect(open()).toEqual(['图片上传失败，请重试'])
+  })
 
+  it('closes the indicator once for two hides, and shows one text toast at a time', async () => {
     webFeedback.showLoading({ title: '发送中...' })
     webFeedback.hideLoading()
     webFeedback.hideLoading()
     await settled()
-    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(shown[0].close).toHaveBeenCalledTimes(1)
+    webFeedback.showToast({ title: '一' })
+    webFeedback.showToast({ title: '二' })
+    webFeedback.showToast({ title: '' })
+    await settled()
+    expect(open()).toEqual(['二'])
+    expect(shown.at(-1)?.options.position).toBe('middle')
   })
 })

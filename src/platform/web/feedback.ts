@@ -6,31 +6,51 @@ let vant: Promise<typeof import('./vant-feedback')> | undefined
 // Calls run in the order they were made, once the module is there.
 const withVant = () => (vant ??= import('./vant-feedback'))
 
-// Whether the one toast shown is the loading indicator: hiding the indicator must not take away a toast
-// that replaced it (a failure toasted in the middle of an upload run).
-let loadingShown = false
+type Shown = ReturnType<Awaited<ReturnType<typeof withVant>>['showToast']>
 
-// One toast at a time, as on the phone: a new toast or the loading indicator replaces the last.
+// The loading indicator and the text toasts are separate layers: a failure toasted in the middle of an
+// upload run shows below the indicator, which stays up (with its mask) until its owner hides it. Text
+// toasts come one at a time, a new one replacing the last.
+let loading: Shown | undefined
+let text: Shown | undefined
+let loadingUp = false
+
 export const webFeedback = {
   showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
     if (!title) return
-    loadingShown = false
-    void withVant().then((v) =>
-      v.showToast({ message: title, type: toastType[icon], duration, wordBreak: 'break-word' }),
-    )
+    void withVant().then((v) => {
+      text?.close()
+      text = v.showToast({
+        message: title,
+        type: toastType[icon],
+        duration,
+        wordBreak: 'break-word',
+        position: loading ? 'bottom' : 'middle',
+      })
+    })
   },
   hideToast(): void {
-    loadingShown = false
-    void withVant().then((v) => v.closeToast())
+    loadingUp = false
+    void withVant().then(() => {
+      text?.close()
+      loading?.close()
+      text = loading = undefined
+    })
   },
   showLoading({ title, mask = true }: { title: string; mask?: boolean }): void {
-    loadingShown = true
-    void withVant().then((v) => v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+    loadingUp = true
+    void withVant().then((v) => {
+      loading?.close()
+      loading = v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    })
   },
   hideLoading(): void {
-    if (!loadingShown) return
-    loadingShown = false
-    void withVant().then((v) => v.closeToast())
+    if (!loadingUp) return
+    loadingUp = false
+    void withVant().then(() => {
+      loading?.close()
+      loading = undefined
+    })
   },
   async showModal(options: ModalOptions): Promise<ModalResult> {
     const v = await withVant()

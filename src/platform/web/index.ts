@@ -19,6 +19,7 @@ export function createWebPlatform(): Platform {
     ...createWebMap(),
     ...createWebWeChat(),
     getSystemInfoSync: webSystemInfo,
+    appOrigin: () => location.origin,
     request: webRequest,
   }
 }

@@ -1,7 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import {
   ActionSheet,
-  closeToast,
+  allowMultipleToast,
   showConfirmDialog,
   showDialog,
   showImagePreview,
@@ -13,8 +13,11 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import 'vant/es/action-sheet/style/index'
 
+// The loading indicator and a text toast are each their own instance, closed through its handle.
+allowMultipleToast()
+
 /** Vant's sheets and toasts, loaded with the first one the app shows. */
-export { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast }
+export { showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast }
 
 export function showActionSheet(itemList: string[]): Promise<number> {
   return new Promise((resolve) => {

@@ -104,6 +104,33 @@ describe('qorlen-digital-password', () => {
     expect(keypad(w).props('show')).toBe(false)
   })
 
+  it.each([
+    [6, '12345', true],
+    [6, '123456', false],
+    [4, '2468', false],
+  ])('with box-num %i, after typing %s the keypad is open: %s', async (boxNum, typed, open) => {
+    const w = page({ boxNum, initOpen: true })
+    for (const digit of typed) {
+      press(digit)
+      await w.vm.$nextTick()
+    }
+    expect(w.vm.code).toBe(typed)
+    expect(w.vm.open).toBe(open)
+    expect(keypad(w).props('show')).toBe(open)
+  })
+
+  it('opens again on a tap of the filled boxes', async () => {
+    const w = page({ initOpen: true })
+    for (const digit of '135790') {
+      press(digit)
+      await w.vm.$nextTick()
+    }
+    expect(w.vm.code).toBe('135790')
+    expect(keypad(w).props('show')).toBe(false)
+    await w.find('.qorlen-digital-password__boxes').trigger('click')
+    expect(keypad(w).props('show')).toBe(true)
+  })
+
   it('keeps the keypad state itself when the page passes a literal init-open', async () => {
     wrapper = mount(QorlenDigitalPassword, {
       props: { initOpen: true },

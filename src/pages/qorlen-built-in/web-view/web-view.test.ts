@@ -17,7 +17,19 @@ describe('web-view page', () => {
     })
     const frame = wrapper.find('iframe')
     expect(frame.attributes('src')).toBe(address)
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
+  })
+
+  it.each([
+    ['another site keeps its own origin', 'https://a.example/p', true],
+    ['another port of the app host is another origin', 'http://app.test:8081/x', true],
+    ["the app's own origin stays without one", 'http://app.test/static/x.html', false],
+    ["the app's own origin, upper-case", 'HTTP://APP.TEST/x', false],
+  ])('%s', async (_, address, ownOrigin) => {
+    const { wrapper } = await mountPage(WebView, { query: { webPath: address } })
+    const rules = wrapper.find('iframe').attributes('sandbox')!.split(' ')
+    expect(rules).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
+    expect(rules.includes('allow-same-origin')).toBe(ownOrigin)
   })
 
   it.each([

@@ -76,19 +76,25 @@ describe('home tab', () => {
       ['时间', '时间', '时间'],
       ['desc', 'asc', 'desc'],
       ['84', '83', '84'],
+      ['最新在前', '最早在前', '最新在前'],
     ],
     [
       ['时间', '综合', '时间'],
       ['desc', '', 'desc'],
       ['84', '83', '84'],
+      ['最新在前', '', '最新在前'],
     ],
-  ])('taps %j send %j', async (taps, types, arrows) => {
+  ])('taps %j send %j', async (taps, types, arrows, alts) => {
     const page = await openPage(Home)
     const seen: string[] = []
+    const said: string[] = []
+    expect(page.wrapper.find('.sort-bar__arrow').attributes('alt')).toBe('')
     for (const text of taps) {
       await tap(page, text)
       seen.push(arrow(page)?.match(/(\d+)\.png$/)?.[1] ?? '')
+      said.push(page.wrapper.find('.sort-bar__arrow').attributes('alt') ?? '')
     }
+    expect(said).toEqual(alts)
     const sent = sorts(page).slice(1)
     expect(sent.map((s) => s?.sort_type)).toEqual(types)
     expect(sent.map((s) => s?.sort_field)).toEqual(types.map((t) => (t ? 'create_time' : '')))

@@ -186,6 +186,10 @@ describe('password check and payment', () => {
     const page = await openCashier(setup)
     page.vm.payID = 'balance'
     page.vm.immediatePaymentFunc()
+    // the pad's components resolve on their own time; wait for the boxes rather than guess
+    await vi.waitFor(() => expect(page.wrapper.findAll('.pay-password-boxes__box')).toHaveLength(6), {
+      timeout: 10_000,
+    })
     return page
   }
   const confirm = async (page: Awaited<ReturnType<typeof padOpen>>) => {
@@ -259,6 +263,42 @@ describe('password check and payment', () => {
     expect(page.sentTo(PAY)).toHaveLength(1)
     expect(page.player.user_money).toBe('89.50')
     expect(page.fake.calls.filter((c) => c.name === 'reLaunch')).toHaveLength(1)
+  })
+
+  it.each([
+    ['"取消"', (vm: { closePopupFunc(): void }) => vm.closePopupFunc()],
+    ['a tap on the mask', (vm: { popupShow1685686587824: boolean }) => (vm.popupShow1685686587824 = false)],
+    [
+      'closing and opening the pad again',
+      (vm: { popupShow1685686587824: boolean; immediatePaymentFunc(): void }) => {
+        vm.popupShow1685686587824 = false
+        vm.immediatePaymentFunc()
+      },
+    ],
+  ])('pays nothing when the check answers after %s', async (_, close) => {
+    const page = await padOpen()
+    const answer = page.fake.respond
+    let release!: () => void
+    const checkHeld = new Promise<void>((resolve) => (release = resolve))
+    let checkSent = false
+    page.fake.respond = async (req) => {
+      if (req.url.endsWith(PASSWORD) && req.data?.pay_password) {
+        checkSent = true
+        await checkHeld
+      }
+      return answer(req)
+    }
+    page.vm.pay_password = '123456'
+    page.vm.balancepayFunc()
+    await vi.waitFor(() => expect(checkSent).toBe(true))
+    close(page.vm as never)
+    await page.settle()
+    release()
+    await page.settle()
+    expect(page.sentTo(PAY)).toEqual([])
+    expect(toasts(page.fake)).toEqual([])
+    expect(page.vm.requestStatus).toBe(false)
+    expect(page.player.user_money).toBe('500.00')
   })
 
   it('shows a refused payment and keeps the pad', async () => {

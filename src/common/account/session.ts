@@ -2,10 +2,10 @@ import type { Store } from 'vuex'
 import { ENTRY_PAGE } from '@/config/pages'
 import { platform } from '@/platform'
 import { isSuccess, type ReplyEnvelope, type SessionUser, type SignInReply } from '@/shared/types'
-import { MALFORMED_REPLY_KEY } from './api/failures'
-import { globals } from './globals'
-import { message } from './message'
-import type { RootState } from './store'
+import { MALFORMED_REPLY_KEY } from '@/framework/api/failures'
+import { globals } from '@/framework/globals'
+import { message } from '@/framework/message'
+import type { RootState } from '@/framework/store'
 
 /** How long a WeChat sign-in shows its message before the session is taken up. */
 const WECHAT_COMMIT_DELAY = 800

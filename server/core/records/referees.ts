@@ -1,5 +1,5 @@
-// The stand-in server's referees: applications, invitations, the organisers' choices and the ratings.
-import type { InvitationProgress, InvitationState, OnlineState, ReviewState } from '../../src/shared/types'
+// Referees: applications, invitations, the organisers' choices and the ratings.
+import type { InvitationProgress, InvitationState, OnlineState, ReviewState } from '../../../src/shared/types'
 
 /** One user's referee record. Seeded referees of the choice lists have accounts of their own. */
 export interface ServerReferee {
@@ -54,12 +54,3 @@ export interface ServerRating {
   content: string
   create_time: string
 }
-
-export interface RefereeState {
-  referees: ServerReferee[]
-  invitations: ServerInvitation[]
-  refereeChoices: ServerRefereeChoice[]
-  ratings: ServerRating[]
-}
-
-export { seedReferees, REFEREE_USERS } from './referee-seed'

@@ -1,7 +1,7 @@
 import { endpoints } from '@/shared/endpoints'
 import type { ServerSettingCode } from '@/shared/types'
 import { isSuccess } from '@/shared/types'
-import type { ApiClient } from './api/client'
+import type { ApiClient } from '@/framework/api/client'
 
 const SETTING_PATH = endpoints.serverSetting
 

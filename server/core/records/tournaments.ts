@@ -1,5 +1,5 @@
-// The stand-in server's tournaments: the collections it keeps and their seed.
-import type { BannerPlace, GameStatus, Tournament, TournamentType } from '../../src/shared/types'
+// Tournaments as the stand-in keeps them.
+import type { BannerPlace, GameStatus, Tournament, TournamentType } from '../../../src/shared/types'
 
 /** What a reply works out afresh each time: labels, counts, lists and the user's own mark. */
 type WorkedOut =
@@ -65,13 +65,3 @@ export interface ServerBanner {
   thumb: string
   href: string
 }
-
-export interface TournamentState {
-  tournaments: ServerTournament[]
-  entries: ServerEntry[]
-  teams: ServerTeam[]
-  favourites: ServerFavourite[]
-  banners: ServerBanner[]
-}
-
-export { seedTournaments } from './tournament-seed'

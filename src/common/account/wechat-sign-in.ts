@@ -3,10 +3,10 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import type { WeChatAuth, WeChatProfile } from '@/platform/wechat/types'
 import { isSuccess, type SignInReply } from '@/shared/types'
-import { globals } from '../globals'
-import type { Query } from '../runtime/url'
+import { globals } from '@/framework/globals'
+import type { Query } from '@/framework/runtime/url'
 import { lookUpSetting } from '../server-setting'
-import { commitWeChatSignIn, reportMalformedSignIn, signedInUser } from '../session'
+import { commitWeChatSignIn, reportMalformedSignIn, signedInUser } from './session'
 
 const WECHAT_SIGN_IN_PATH = endpoints.weChatSignIn
 const BINDING_PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
