@@ -1,21 +1,36 @@
+import { findByMobile } from './core/accounts/users'
+import { toCents, yuanText } from './core/payments/money'
+import { reviewReferee } from './core/referees/application'
+import type { ServerTournament } from './core/records'
 import type { State, StateHolder } from './core/state'
-import { decideApplication } from './core/referees/application'
-import { refereeOfUser } from './core/referees/views'
 import { seedState } from './seed'
+
+function dayStamp(text: string): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!match) return undefined
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
+  return date.toISOString().startsWith(text) ? date.getTime() : undefined
+}
+
+/** Moves a tournament to start on a "YYYY-MM-DD" day, keeping how many days it lasts. */
+function moveStart(tournament: ServerTournament, start: string): boolean {
+  const from = dayStamp(start)
+  const oldStart = dayStamp(tournament.start_time)
+  const oldEnd = dayStamp(tournament.end_time)
+  if (from === undefined) return false
+  const length = oldStart !== undefined && oldEnd !== undefined ? oldEnd - oldStart : 0
+  tournament.start_time = start
+  tournament.end_time = new Date(from + Math.max(length, 0)).toISOString().slice(0, 10)
+  return true
+}
 
 export type ControlHandler = (holder: StateHolder, input: Record<string, string>) => unknown
 
-type Review = (state: State, input: Record<string, string>) => boolean
+type Review = (state: State, userId: number, status: string, reason?: string) => boolean
 
-/** Review decisions by `kind`: "2" passes the user's record, "3" rejects it with `reason`. */
+/** The reviews the platform decides, by `kind`. */
 const reviews: Record<string, Review> = {
-  referee: (state, { mobile, status, reason }) => {
-    const user = state.users.find((u) => u.mobile === String(mobile))
-    const record = user && refereeOfUser(state, user.id)
-    if (!record || (status !== '2' && status !== '3')) return false
-    decideApplication(state, record, status, String(reason ?? ''))
-    return true
-  },
+  referee: reviewReferee,
 }
 
 // Test-only controls, answered only when the server runs with STANDIN_CONTROL=1 and only to loopback.
@@ -24,12 +39,24 @@ export const controls: Record<string, ControlHandler> = {
     holder.state = seedState()
     return { ok: true }
   },
-  'POST /__control/review': ({ state }, input) => ({ ok: reviews[input.kind]?.(state, input) ?? false }),
   'GET /__control/codes': ({ state }, { mobile }) => state.codes.get(mobile) ?? {},
-  'POST /__control/tournament': ({ state }, { aid, game_status }) => {
+  'POST /__control/tournament': ({ state }, { aid, game_status, start_time }) => {
     const tournament = state.tournaments.find((t) => String(t.aid) === String(aid))
     if (!tournament || !['2', '3', '4'].includes(String(game_status))) return { ok: false }
+    if (start_time !== undefined && !moveStart(tournament, String(start_time))) return { ok: false }
     tournament.game_status = String(game_status) as typeof tournament.game_status
+    return { ok: true }
+  },
+  'POST /__control/review': ({ state }, { kind, mobile, status, reason }) => {
+    const user = findByMobile(state, String(mobile ?? ''))
+    const review = Object.hasOwn(reviews, String(kind)) ? reviews[String(kind)] : undefined
+    return { ok: Boolean(user && review?.(state, user.id, String(status ?? ''), String(reason ?? ''))) }
+  },
+  'POST /__control/balance': ({ state }, { mobile, user_money }) => {
+    const user = findByMobile(state, String(mobile ?? ''))
+    const cents = toCents(String(user_money ?? ''))
+    if (!user || cents === undefined) return { ok: false }
+    user.user_money = yuanText(cents)
     return { ok: true }
   },
 }

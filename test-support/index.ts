@@ -74,8 +74,10 @@ export function control(base: string) {
       fetch(`${base}/__control/codes?mobile=${mobile}`).then(json<Record<string, string>>),
     review: (body: { kind: 'realname' | 'referee'; mobile: string; status: string; reason?: string }) =>
       post('/__control/review', body).then(json),
-    tournament: (aid: string | number, game_status: string) =>
-      post('/__control/tournament', { aid, game_status }).then(json),
+    tournament: (aid: string | number, game_status: string, start_time?: string) =>
+      post('/__control/tournament', { aid, game_status, ...(start_time ? { start_time } : {}) }).then(json),
+    balance: (mobile: string, user_money: string) =>
+      post('/__control/balance', { mobile, user_money }).then(json),
   }
 }
 

@@ -95,3 +95,11 @@ export function decideApplication(
     user.is_referee = '0'
   }
 }
+
+/** The review of the user's application: "2" passes it, "3" rejects it with the reason. */
+export function reviewReferee(state: State, userId: number, status: string, reason = ''): boolean {
+  const record = state.referees.find((r) => r.user_id === userId)
+  if (!record || (status !== '2' && status !== '3')) return false
+  decideApplication(state, record, status, reason)
+  return true
+}
