@@ -21,7 +21,32 @@ const slot = (
   <text x="150" y="158" font-family="Noto Sans CJK SC, sans-serif" font-size="20" fill="#999999" text-anchor="middle">${caption}</text>
 </svg>`
 
+/** A sample card of the seed referees' applications, 300 × 200 points. */
+const card = (
+  title: string,
+  body: string,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 300 200">
+  <rect x="4" y="4" width="292" height="192" rx="14" fill="#FFF4E8" stroke="#E8C3C3" stroke-width="3"/>
+  <text x="24" y="44" font-family="Noto Sans CJK SC, sans-serif" font-size="22" font-weight="700" fill="${RED}">${title}</text>
+  <rect x="24" y="120" width="150" height="10" rx="5" fill="#E8C3C3"/>
+  <rect x="24" y="146" width="110" height="10" rx="5" fill="#E8C3C3"/>
+  ${body}
+</svg>`
+
 export const refereePictures: Record<string, string> = {
+  // the seed referees' sample pictures
+  'tournaments/licence.png': card(
+    '裁判执照',
+    `<circle cx="236" cy="110" r="36" fill="none" stroke="${RED}" stroke-width="5"/>`,
+  ),
+  'tournaments/idcard-emblem.png': card(
+    '居民身份证',
+    `<circle cx="236" cy="100" r="34" fill="${RED}" opacity="0.8"/>`,
+  ),
+  'tournaments/idcard-portrait.png': card(
+    '姓名 李明',
+    `<circle cx="236" cy="86" r="22" fill="#CCCCCC"/><path d="M200 150 a36 30 0 0 1 72 0z" fill="#CCCCCC"/>`,
+  ),
   // score stars: filled, empty; and the rating page's chosen star
   'images/49.png': star(GOLD),
   'images/50.png': star(GREY),
