@@ -109,7 +109,7 @@ describe('road of a referee', () => {
     await form.getByPlaceholder('请输入您的年龄').fill('32')
     await form.getByPlaceholder('请输入您的身高').fill('176')
     await form.getByPlaceholder('请选择性别').click()
-    await page.locator('.picker-title-bar__confirm:visible').click()
+    await page.locator('.titled-picker__confirm:visible').click()
     await expect.poll(() => form.getByPlaceholder('请选择性别').inputValue()).toBe('男')
     await form.getByText('省.市.区').click()
     await page.getByRole('button', { name: '去授权' }).click()
@@ -166,7 +166,7 @@ describe('road of a referee', () => {
     await topPage(page).getByRole('button', { name: '确认完赛' }).click()
     await page.getByText('您已确认完赛！').waitFor()
     await topPage(page).getByRole('button', { name: '确认收取劳务费' }).click()
-    await page.locator('.jiedan__dialog:visible').getByRole('button', { name: '确认' }).click()
+    await page.locator('.notice-dialog:visible').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => topPage(page).locator('.jiedan__label').textContent()).toBe('劳务费已获取')
 
     // the organiser rates the referee once the tournament has ended
@@ -200,7 +200,7 @@ describe('road of a referee', () => {
     await openOrder(page, '待同意', '2026南京掼蛋公开赛')
     await topPage(page).getByRole('button', { name: '拒绝' }).click()
     await page.getByText('你确定要拒绝赛事邀请').waitFor()
-    await page.locator('.jiedan__dialog:visible').getByRole('button', { name: '确定' }).click()
+    await page.locator('.notice-dialog:visible').getByRole('button', { name: '确定' }).click()
     await waitForRoute(page, CENTRE)
     await topPage(page).locator('.fu-empty-ui').waitFor()
     expect(await topPage(page).locator('.centre__row').count()).toBe(0)

@@ -1,27 +1,35 @@
 // Referees: applications, invitations, the organisers' choices and the ratings.
-import type { InvitationProgress, InvitationState, OnlineState, ReviewState } from '../../../src/shared/types'
+import type {
+  InvitationProgress,
+  InvitationState,
+  OnlineState,
+  RefereeProfile,
+  ReviewState,
+} from '../../../src/shared/types'
 
-/** One user's referee record. Seeded referees of the choice lists have accounts of their own. */
-export interface ServerReferee {
+/** One user's referee record, with the fields its owner reads back. */
+export interface ServerReferee extends Pick<
+  RefereeProfile,
+  | 'name'
+  | 'mobile'
+  | 'licence_picture'
+  | 'idcard'
+  | 'id_card_back_picture'
+  | 'age'
+  | 'high'
+  | 'provice'
+  | 'city'
+  | 'distinct'
+  | 'address_province'
+  | 'address_city'
+  | 'address_district'
+  | 'address_detail'
+  | 'reject_reason'
+> {
   aid: number
   user_id: number
-  name: string
-  mobile: string
-  licence_picture: string
-  idcard: string
-  id_card_back_picture: string
-  age: string
-  high: string
   sex: '1' | '2'
-  provice: string
-  city: string
-  distinct: string
-  address_province: string
-  address_city: string
-  address_district: string
-  address_detail: string
   zhuangtai: Exclude<ReviewState, ''>
-  reject_reason: string
   is_online: OnlineState
   create_time: string
 }

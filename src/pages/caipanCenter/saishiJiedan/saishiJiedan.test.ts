@@ -16,7 +16,7 @@ async function press(page: Page, text: string) {
   await button.trigger('click')
   await page.settle()
 }
-const dialogs = () => [...document.querySelectorAll('.jiedan__dialog')].map((d) => d.textContent ?? '')
+const dialogs = () => [...document.querySelectorAll('.notice-dialog')].map((d) => d.textContent ?? '')
 
 afterEach(() => {
   vi.useRealTimers()
@@ -84,11 +84,11 @@ describe('referee order page', () => {
     const page = await open('1', '1')
     await press(page, '拒绝')
     expect(dialogs()).toContain('温馨提示你确定要拒绝赛事邀请取消确定')
-    document.querySelector<HTMLButtonElement>('.jiedan__dialog button')!.click()
+    document.querySelector<HTMLButtonElement>('.notice-dialog button')!.click()
     await page.settle()
     expect(page.vm.popupShow1711942535765).toBe(false)
     await press(page, '拒绝')
-    ;[...document.querySelectorAll<HTMLButtonElement>('.jiedan__dialog button')]
+    ;[...document.querySelectorAll<HTMLButtonElement>('.notice-dialog button')]
       .find((b) => b.textContent === '确定')!
       .click()
     await page.settle()
@@ -126,7 +126,7 @@ describe('referee order page', () => {
     const page = await open('2', '3', { state })
     await press(page, '确认收取劳务费')
     const dialogButton = (text: string) =>
-      [...document.querySelectorAll<HTMLButtonElement>('.jiedan__dialog button')].find(
+      [...document.querySelectorAll<HTMLButtonElement>('.notice-dialog button')].find(
         (b) => b.textContent === text,
       )!
     dialogButton('暂无').click()
