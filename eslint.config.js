@@ -67,6 +67,8 @@ export default tseslint.config(
       // page and component names are the app's route and tag names
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // `interface GlobalComponents extends …` is how components are declared to the type check
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       'velmora/no-endpoint-literal': 'error',
     },
   },

@@ -48,4 +48,20 @@ describe('app frame', () => {
     await expect.poll(() => topPage(page).locator('.kit-nav-bar').count()).toBe(1)
     expect(errors).toEqual([])
   })
+
+  it('stays on the page with a toast when the next page cannot load, and opens it once it can', async () => {
+    const { page, errors } = await newPhone(running.browser)
+    await openApp(page, running.server.url)
+    const chunk = '**/assets/saishiDetails-*'
+    await page.route(chunk, (route) => route.abort())
+    const card = topPage(page).locator('.tournament-card').first()
+    await card.tap()
+    await expect.poll(() => page.getByText('页面加载失败，请重试').isVisible()).toBe(true)
+    expect(currentRoute(page)).toBe('pages/tabBar/index/index')
+    expect(await page.locator('.page-host').count()).toBe(1)
+    await page.unroute(chunk)
+    await card.tap()
+    await expect.poll(() => currentRoute(page)).toBe('pages/saishi/saishiDetails/saishiDetails')
+    expect(errors).toEqual([])
+  })
 })

@@ -9,6 +9,7 @@ import { tabPictures } from './pictures/tab'
 import { paymentPictures } from './pictures/payments'
 import { accountPictures } from './pictures/accounts'
 import { tournamentPictures } from './pictures/tournaments'
+import { publicationPictures } from './pictures/publication'
 import { refereePictures } from './pictures/referees'
 
 /** name → [svg body drawn on a 48 × 48 canvas, or a whole svg, and the output size] */
@@ -17,6 +18,7 @@ const pictures: Record<string, string> = {
   ...paymentPictures,
   ...accountPictures,
   ...tournamentPictures,
+  ...publicationPictures,
   ...refereePictures,
 }
 

@@ -1,8 +1,9 @@
 import { findByMobile } from './core/accounts/users'
 import { toCents, yuanText } from './core/payments/money'
 import { reviewReferee } from './core/referees/application'
-import type { ServerTournament } from './core/records'
+import { reviewRealName } from './core/routes/real-name'
 import type { State, StateHolder } from './core/state'
+import type { ServerTournament } from './core/records'
 import { seedState } from './seed'
 
 function dayStamp(text: string): number | undefined {
@@ -30,6 +31,7 @@ type Review = (state: State, userId: number, status: string, reason?: string) =>
 
 /** The reviews the platform decides, by `kind`. */
 const reviews: Record<string, Review> = {
+  realname: reviewRealName,
   referee: reviewReferee,
 }
 

@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { join, normalize, resolve } from 'node:path'
 import { controls } from './control'
 import type { Fields } from './core/context'
 import { handle } from './core/handle'
 import type { StateHolder } from './core/state'
 import { send } from './respond'
+import { handleExportFile } from './export-http'
+import { fileInside } from './static/safety'
 import { createStaticFiles } from './static/static-files'
 import { handleUploads } from './uploads-http'
 
@@ -57,9 +58,8 @@ async function serveFile(
   root: string,
   urlPath: string,
 ): Promise<boolean> {
-  const base = resolve(root)
-  const file = normalize(join(base, decodeURIComponent(urlPath)))
-  if (!file.startsWith(base)) return false
+  const file = fileInside(root, urlPath)
+  if (!file) return false
   return staticFiles.serve(req, res, file, urlPath)
 }
 
@@ -78,6 +78,7 @@ export function createStandInServer(holder: StateHolder, options: ServerOptions 
         return send(res, 200, control(holder, input))
       }
       if (await handleUploads(req, res, url, holder.state)) return
+      if (await handleExportFile(req, res, url, holder.state)) return
       if (url.pathname.startsWith('/api/')) {
         const body = req.method === 'POST' ? await readBody(req) : ''
         const fields = flatFields(url.searchParams, body, req.headers['content-type'])

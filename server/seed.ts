@@ -2,6 +2,7 @@ import type { State } from './core/state'
 import { seedAccounts } from './state/accounts'
 import { seedArticles } from './state/article-seed'
 import { seedPayments } from './state/payments'
+import { seedRealNames } from './state/real-names'
 import { seedTournaments } from './state/tournament-seed'
 import { seedUploads } from './state/uploads'
 import { refereeUsers, seedReferees } from './state/referee-seed'
@@ -16,6 +17,7 @@ export function seedState(): State {
     nextId: 100,
     ...seedAccounts(),
     ...seedArticles(),
+    ...seedRealNames(),
     ...seedTournaments(),
     ...seedPayments(),
     ...seedUploads(),

@@ -54,6 +54,8 @@ describe('stand-in upload endpoint', () => {
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG)
+    // its id alone does not find it
+    expect((await fetch(`${base}/upload/${reply.data.id}.png`)).status).toBe(404)
   })
 
   it.each([

@@ -11,7 +11,8 @@ import { endpoints } from '../src/shared/endpoints'
 import type { ReplyEnvelope } from '../src/shared/types'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 
-export { CHROMIUM_ARGS, chromiumPath, DEMO_PASSWORD }
+export { CHROMIUM_ARGS, chromiumPath, createStandInServer, DEMO_PASSWORD, endpoints, seedState }
+export type { State }
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -39,7 +40,10 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 }
 
-/** A fresh phone: its own storage, 375 × 667, Chinese locale. Page errors fail the test that reads them. */
+/**
+ * A fresh phone: its own storage, 375 × 667, Chinese locale. Page errors and security-policy violations fail
+ * the test that reads them.
+ */
 export async function newPhone(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
@@ -52,6 +56,15 @@ export async function newPhone(
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
+  // what the page's security policy refused counts as an error too
+  await page.exposeFunction('reportPolicyViolation', (text: string) => errors.push(text))
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation(text: string): void })
+        .reportPolicyViolation
+      report(`policy violation: ${event.effectiveDirective} ${event.blockedURI}`)
+    }),
+  )
   return { context, page, errors }
 }
 
@@ -74,10 +87,11 @@ export function control(base: string) {
       fetch(`${base}/__control/codes?mobile=${mobile}`).then(json<Record<string, string>>),
     review: (body: { kind: 'realname' | 'referee'; mobile: string; status: string; reason?: string }) =>
       post('/__control/review', body).then(json),
-    tournament: (aid: string | number, game_status: string, start_time?: string) =>
-      post('/__control/tournament', { aid, game_status, ...(start_time ? { start_time } : {}) }).then(json),
     balance: (mobile: string, user_money: string) =>
       post('/__control/balance', { mobile, user_money }).then(json),
+    /** moves a tournament to a state and, given a "YYYY-MM-DD" day, to that start */
+    tournament: (aid: string | number, game_status: string, start_time?: string) =>
+      post('/__control/tournament', { aid, game_status, ...(start_time ? { start_time } : {}) }).then(json),
   }
 }
 

@@ -1,6 +1,5 @@
 // The referee pages' pictures: stars, ticks, the application's picture slots and small icons.
 const RED = '#C10A0E'
-const GOLD = '#F5A623'
 const GREY = '#CCCCCC'
 
 const stroke = (c: string, body: string, width = 3.5) =>
@@ -47,26 +46,17 @@ export const refereePictures: Record<string, string> = {
     '姓名 李明',
     `<circle cx="236" cy="86" r="22" fill="#CCCCCC"/><path d="M200 150 a36 30 0 0 1 72 0z" fill="#CCCCCC"/>`,
   ),
-  // score stars: filled, empty; and the rating page's chosen star
-  'images/49.png': star(GOLD),
-  'images/50.png': star(GREY),
+  // the rating page's chosen star (49 and 50 are the tournament pages' stars)
   'images/70.png': star(RED),
   // the choice's ticks: not ticked, ticked
   'images/32.png': `<circle cx="24" cy="24" r="17" fill="none" stroke="${GREY}" stroke-width="3"/>`,
   'images/33.png': `<circle cx="24" cy="24" r="18" fill="${RED}"/>${stroke('#fff', '<path d="M15.5 24.5 L21.5 30.5 L33 18.5"/>')}`,
-  // "关于裁判": an information mark
-  'images/31.png': `<circle cx="24" cy="24" r="18" fill="none" stroke="${RED}" stroke-width="3.5"/>
-    <circle cx="24" cy="15.5" r="2.6" fill="${RED}"/>${stroke(RED, '<path d="M24 22 V34"/>')}`,
-  // a row's arrow
-  'images/30.png': stroke('#BBBBBB', '<path d="M19 12 L31 24 L19 36"/>'),
-  // the centre's links: deposits (a coin), more (an arrow in a circle)
+  // the centre's deposit link (a coin); 48 is the tournament pages' arrow
   'images/72.png': `<circle cx="24" cy="24" r="18" fill="${RED}"/>
     <text x="24" y="31" font-family="Noto Sans CJK SC, sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">¥</text>`,
-  'images/48.png': `<circle cx="24" cy="24" r="18" fill="none" stroke="${RED}" stroke-width="3"/>${stroke(RED, '<path d="M21 16 L29 24 L21 32"/>')}`,
   // the success pop-up's close
   'images/69.png': stroke('#999999', '<path d="M14 14 L34 34 M34 14 L14 34"/>'),
-  // the application's picture slots
-  'images/58.png': slot('上传裁判执照', ''),
+  // the application's identity slots (58, the licence slot, is the publication's picture slot)
   'images/25.png': slot(
     '上传身份证国徽面',
     `<circle cx="250" cy="50" r="22" fill="none" stroke="#E8C3C3" stroke-width="4"/>`,

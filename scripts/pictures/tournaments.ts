@@ -13,6 +13,8 @@ const pin = (c: string) =>
     `<path d="M24 43 C24 43 10 29 10 19 a14 14 0 0 1 28 0 C38 29 24 43 24 43z"/><circle cx="24" cy="19" r="5"/>`,
   )
 
+const star = 'M24 4 L29.9 16.1 L43 18 L33.5 27.3 L35.8 40.5 L24 34.2 L12.2 40.5 L14.5 27.3 L5 18 L18.1 16.1z'
+
 const heart = 'M24 40 C10 30 5 23 5 16 a9.5 9.5 0 0 1 19-2 a9.5 9.5 0 0 1 19 2 C43 23 38 30 24 40z'
 
 /** A label badge, 72 × 36 points, for the team cards. */
@@ -51,6 +53,21 @@ const icons: Record<string, string> = {
     RED,
     `<path d="M12 5 H29 L37 13 V43 H12z"/><path d="M29 5 V13 H37 M18 22 H31 M18 29 H31 M18 36 H26"/>`,
   ),
+  // the participant's header: messages, a bell
+  'images/53.png': stroke(
+    DARK,
+    `<path d="M12 34 V22 a12 12 0 0 1 24 0 V34 l4 4 H8z"/><path d="M20 42 a4 4 0 0 0 8 0"/>`,
+  ),
+  // "查看全部": an arrow to the right
+  'images/48.png': stroke(GREY, `<path d="M18 10 L32 24 L18 38"/>`),
+  // a referee's stars: lit, unlit
+  'images/49.png': `<path d="${star}" fill="#FFB400"/>`,
+  'images/50.png': `<path d="${star}" fill="#DDDDDD"/>`,
+  // check-in ticks: selected, not selected
+  'images/51.png': `<circle cx="24" cy="24" r="19" fill="${RED}"/>${stroke('#fff', '<path d="M14 24 L21 31 L34 17"/>', 4)}`,
+  'images/52.png': `<circle cx="24" cy="24" r="18" fill="#fff" stroke="#BBBBBB" stroke-width="3"/>`,
+  // the city picker's located city
+  'images/85.png': pin('#2BA5FF'),
   // the sort arrows: newest first (down), oldest first (up)
   'images/83.png': `<path d="M14 18 L24 30 L34 18z" fill="${RED}"/>`,
   'images/84.png': `<path d="M14 30 L24 18 L34 30z" fill="${RED}"/>`,

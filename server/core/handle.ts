@@ -7,7 +7,11 @@ import { userById } from './accounts/users'
 import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
 import { messageRoutes } from './routes/message'
+import { organiserRoutes } from './routes/organiser'
+import { participationRoutes } from './routes/participation'
 import { paymentRoutes } from './routes/payment'
+import { publishRoutes } from './routes/publish'
+import { realNameRoutes } from './routes/real-name'
 import { refereeRoutes } from './routes/referee'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
@@ -22,7 +26,11 @@ const routes: Routes = {
   ...verifyCodeRoutes,
   ...uploadRoutes,
   ...tournamentRoutes,
+  ...participationRoutes,
+  ...organiserRoutes,
   ...paymentRoutes,
+  ...realNameRoutes,
+  ...publishRoutes,
   ...refereeRoutes,
 }
 

@@ -1,13 +1,15 @@
-import type { PayMethod } from '../../src/shared/types'
+import type { PayMethod, RefundRates } from '../../src/shared/types'
 import type {
   PendingBinding,
   ServerArticle,
   ServerBanner,
   ServerEntry,
+  ServerExport,
   ServerFavourite,
   ServerInvitation,
   ServerOrder,
   ServerRating,
+  ServerRealName,
   ServerReferee,
   ServerRefereeChoice,
   ServerTeam,
@@ -25,6 +27,8 @@ export interface AccountState {
   codes: Map<string, Record<string, string>>
   /** "mobile:type:code" → wrong guesses at that code */
   codeMisses: Map<string, number>
+  /** guarded password ("sign-in:mobile", "pay:user", "team:number:user") → times of recent wrong tries */
+  wrongGuesses: Map<string, number[]>
   /** user id → time of the last sign-in */
   lastSignIn: Map<number, string>
   wechat: WeChatIdentity[]
@@ -36,12 +40,21 @@ export interface ArticleState {
   articles: ServerArticle[]
 }
 
+export interface RealNameState {
+  /** one per user at most */
+  realNames: ServerRealName[]
+}
+
 export interface TournamentState {
   tournaments: ServerTournament[]
   entries: ServerEntry[]
   teams: ServerTeam[]
   favourites: ServerFavourite[]
   banners: ServerBanner[]
+  /** the shares given back on a withdrawal or a deposit refund, by how near the start is */
+  refundRates: RefundRates
+  /** exports of registration tables, each downloadable by its order number */
+  exports: ServerExport[]
 }
 
 export interface PaymentState {
@@ -63,7 +76,14 @@ export interface RefereeState {
 
 /** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
 export interface State
-  extends AccountState, ArticleState, TournamentState, PaymentState, UploadState, RefereeState {
+  extends
+    AccountState,
+    ArticleState,
+    RealNameState,
+    TournamentState,
+    PaymentState,
+    UploadState,
+    RefereeState {
   /** server settings by code */
   settings: Record<string, string>
   nextId: number

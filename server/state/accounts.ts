@@ -34,6 +34,7 @@ export function seedAccounts(): AccountState {
     sessions: new Map(),
     codes: new Map(),
     codeMisses: new Map(),
+    wrongGuesses: new Map(),
     lastSignIn: new Map(),
     wechat: DEMO_WECHAT.map((identity) => ({ ...identity })),
     pendingBindings: new Map(),

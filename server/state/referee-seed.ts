@@ -66,9 +66,9 @@ export function seedReferees(): RefereeState {
       referee(4, 23, '孙伟', '13700000023', '1'),
     ],
     invitations: [
-      // open: one waiting for the demo referee, one accepted
+      // open: two waiting, the demo referee's among them
       invitation(1, 1, 1, '1', '0'),
-      invitation(2, 1, 2, '2', '1'),
+      invitation(2, 1, 2, '1', '0'),
       // running: the demo referee can confirm the finish
       invitation(3, 5, 1, '2', '1'),
       // ended: both done, one rated

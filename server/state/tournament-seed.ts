@@ -216,5 +216,14 @@ export function seedTournaments(now = new Date()): TournamentState {
     teams: [team('200001', 2), team('500001', 5), team('600001', 6)],
     favourites: [{ user_id: DEMO.player, gamelist_id: 1, create_time: '2026-12-02 10:00:00' }],
     banners,
+    refundRates: {
+      user_refund_24: '0.5',
+      user_refund_48: '0.7',
+      user_refund_72: '0.9',
+      referee_refund_24: '0.45',
+      referee_refund_48: '0.7',
+      referee_refund_72: '0.9',
+    },
+    exports: [],
   }
 }

@@ -4,6 +4,7 @@ import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
+import { staticHeaders } from './safety'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -120,6 +121,7 @@ export function createStaticFiles() {
       'Content-Type': entry.type,
       'Cache-Control': urlPath.startsWith('/assets/') ? IMMUTABLE : 'no-cache',
       ETag: etag,
+      ...staticHeaders(entry.type),
     }
     if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding'
     const known = String(req.headers['if-none-match'] ?? '').split(',')

@@ -19,19 +19,6 @@ declare module 'vue' {
     validate: typeof validate
     apiUrls: ApiUrls
     globals: typeof globals
-    // the page mixin, present on every page
-    StatusBarRpx: number
-    STATIC_URL: string
-    themeColor: string
-    toHomeDiy(): void
-    toLoginDiy(): void
-    toMyHome(): void
-    multiImagePreview(current: string, list: unknown[], key?: string): void
-    dynamicJump(link: unknown): void
-    handleJumpDiy(event: Event): void
-    richTextFormat(html: unknown): string
-    frontPrice(price: unknown): string
-    laterPrice(price: unknown): string
   }
 
   interface ComponentCustomOptions {
@@ -48,3 +35,12 @@ declare module 'vue' {
 }
 
 export {}
+
+declare module 'vue' {
+  // Unknown attributes fail the type check; these are known. The tap handler reads its address and kind
+  // from data-* attributes, and the cropper's frame keeps the kit's canvas id.
+  interface HTMLAttributes {
+    [data: `data-${string}`]: unknown
+    'canvas-id'?: string
+  }
+}

@@ -1,4 +1,6 @@
+import { createFakeClipboard, type FakeClipboardControls } from './clipboard/fake'
 import { createEventBus } from './event-bus'
+import { createFakeLocation, type FakeLocationControls } from './location/fake'
 import { createFakeMap, type FakeMapControls } from './map/fake'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
 import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
@@ -9,7 +11,14 @@ export interface FakeCall {
   args: unknown[]
 }
 
-export interface FakePlatform extends Platform, FakeMediaControls, FakeMapControls, FakeWeChatControls {
+export interface FakePlatform
+  extends
+    Platform,
+    FakeMediaControls,
+    FakeMapControls,
+    FakeWeChatControls,
+    FakeClipboardControls,
+    FakeLocationControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -95,6 +104,8 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     ...createFakeMedia(),
     ...createFakeMap(),
     ...createFakeWeChat(),
+    ...createFakeClipboard(),
+    ...createFakeLocation(),
   }
   // Record every call without each method having to.
   for (const key of Object.keys(fake) as (keyof FakePlatform)[]) {

@@ -1,4 +1,6 @@
 import type { PageUrl, RoutePath } from '@/config/pages'
+import type { ClipboardPlatform } from './clipboard/types'
+import type { LocationPlatform } from './location/types'
 import type { MapPlatform } from './map/types'
 import type { MediaPlatform } from './media/types'
 import type { WeChatPlatform } from './wechat/types'
@@ -70,7 +72,8 @@ export interface Navigation {
   stopPullDownRefresh(): void
 }
 
-export interface Platform extends Navigation, MediaPlatform, MapPlatform, WeChatPlatform {
+export interface Platform
+  extends Navigation, MediaPlatform, MapPlatform, WeChatPlatform, ClipboardPlatform, LocationPlatform {
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(options: { title: string; mask?: boolean }): void

@@ -36,9 +36,10 @@ export async function mountPage(page: Component, options: MountPageOptions = {})
   const fake = options.fake ?? createFakePlatform()
   setPlatform(fake)
   let framework!: ReturnType<typeof installApp>
+  const mixins = (page as { mixins?: unknown[] }).mixins ?? []
   const component = {
     ...(page as object),
-    mixins: [pageMixin, ...((page as { mixins?: unknown[] }).mixins ?? [])],
+    mixins: mixins.includes(pageMixin) ? mixins : [pageMixin, ...mixins],
   }
   const wrapper = mount(component as Component, {
     global: {

@@ -1,6 +1,7 @@
 // Page tests on the stand-in: a fake phone wired to the in-process server, with what the page sent.
 import type { Component } from 'vue'
 import type { State } from '@server/core/state'
+import { storeUpload } from '@server/core/routes/upload'
 import { seedState } from '@server/seed'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { TransportError, type HttpRequest } from '@/platform/types'
@@ -19,12 +20,28 @@ export interface OpenOptions extends MountPageOptions {
   userId?: number
   /** path → the reply given instead of the stand-in's */
   replies?: Record<string, Override>
+  /** uploads are stored by the stand-in, as the signed-in user's (once the fake's own replies are used up) */
+  standInUploads?: boolean
+}
+
+/** Makes the fake phone's uploads reach the stand-in's store, after any reply the test set itself. */
+function uploadToStandIn(fake: FakePlatform, state: State): void {
+  const fakeUpload = fake.uploadFile
+  fake.uploadFile = async (options) => {
+    if (fake.media.uploadReplies.length) return fakeUpload(options)
+    fake.media.uploads.push(options)
+    const name = options.filePath.split('/').pop() || 'picture.png'
+    const file = { name, bytes: new Uint8Array([1, 2, 3]), truncated: false }
+    const reply = storeUpload(state, file, options.header['user-token'] ?? '', 'https://files.test')
+    return { statusCode: 200, data: JSON.stringify(reply) }
+  }
 }
 
 /** Mounts a page on a fake phone answered by the stand-in (seeded, or the state given). */
 export async function openPage<P extends PageComponent>(page: P, options: OpenOptions = {}) {
   const fake = options.fake ?? createFakePlatform()
   const state = connectStandIn(fake, options.state ?? seedState())
+  if (options.standInUploads) uploadToStandIn(fake, state)
   const replies: Record<string, Override> = options.replies ?? {}
   const sent: HttpRequest[] = []
   const answer = fake.respond

@@ -1,3 +1,4 @@
+import type { PaymentReceipt } from '../../../src/shared/types'
 /** An order waiting for payment at the cashier, or paid. */
 export interface ServerOrder {
   order_sn: string
@@ -14,4 +15,6 @@ export interface ServerOrder {
   last_time: string
   create_time: string
   pay_time: string
+  /** what the balance payment of this order answered; a retry by its owner gets the same */
+  receipt?: PaymentReceipt
 }

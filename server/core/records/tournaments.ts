@@ -44,6 +44,8 @@ export interface ServerEntry {
   /** while unpaid, the place is kept for it until this moment (ms) */
   hold_until: number
   create_time: string
+  /** once withdrawn: the yuan given back */
+  refund_money?: string
 }
 
 /** A pair or team of a tournament, joined with its six-digit password. */
@@ -64,4 +66,12 @@ export interface ServerBanner {
   type: BannerPlace
   thumb: string
   href: string
+}
+
+/** An export of a tournament's registration table. */
+export interface ServerExport {
+  /** unguessable: whoever holds it can download the table */
+  order_sn: string
+  gamelist_id: number
+  create_time: string
 }

@@ -7,6 +7,7 @@ import { createUser, findByMobile } from '../accounts/users'
 import { BINDING_EXPIRED, pendingIdentity, weChatSignIn } from '../accounts/wechat'
 import { fail, ok } from '../envelope'
 import { signedIn, type Fields, type Handler, type Routes } from '../context'
+import { guarded, guessKeys, guessRefusal } from '../guesses'
 import { checkPassword, hashPassword } from '../passwords'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
@@ -55,12 +56,22 @@ function badPhoneOrPassword(mobile: string | undefined, password: string | undef
   return undefined
 }
 
+/** Checks an account's sign-in password, counting wrong tries against its number (unknown numbers too). */
+function signInRefusal(state: State, mobile: string, password: string, wrong: string): string | undefined {
+  const user = findByMobile(state, mobile)
+  const outcome = guarded(state, guessKeys.signIn(mobile), () => checkPassword(password, user?.passwordHash))
+  return guessRefusal(outcome, wrong)
+}
+
 const passwordSignIn: Handler = ({ state, fields }) => {
   const byMobile = (fields.account_type ?? 'mobile') === 'mobile'
-  const user = byMobile ? findByMobile(state, fields.account ?? '') : undefined
+  const account = fields.account ?? ''
   // one answer for an unknown number and a wrong password
-  if (!user || !checkPassword(fields.password ?? '', user.passwordHash)) return fail('账号或密码错误')
-  return ok(openSession(state, user), '登录成功')
+  const refusal = byMobile
+    ? signInRefusal(state, account, fields.password ?? '', '账号或密码错误')
+    : '账号或密码错误'
+  if (refusal) return fail(refusal)
+  return ok(openSession(state, findByMobile(state, account)!), '登录成功')
 }
 
 const codeSignIn: Handler = ({ state, fields }) => {
@@ -97,8 +108,7 @@ function bindingRefusal(state: State, fields: Fields, user: ServerUser | undefin
   if (!user) return undefined
   if (state.wechat.some((w) => w.user_id === user.id)) return '该手机号已绑定其他微信'
   // the code proves the phone, but an existing account is only joined with its own password
-  if (!checkPassword(fields.password, user.passwordHash)) return '该手机号已注册，请输入该账号的密码'
-  return undefined
+  return signInRefusal(state, user.mobile, fields.password, '该手机号已注册，请输入该账号的密码')
 }
 
 const bindPhone: Handler = ({ state, fields }) => {

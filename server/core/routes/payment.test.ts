@@ -1,5 +1,5 @@
 import { endpoints } from '../../../src/shared/endpoints'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handle } from '../handle'
 import { hashPassword } from '../passwords'
 import type { ServerOrder } from '../records'
@@ -37,9 +37,14 @@ function order(extra: Partial<ServerOrder> = {}): ServerOrder {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
   state = seedState()
   player().payPasswordHash = hashPassword('123456')
   player().user_money = '10.90'
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('payment password', () => {
@@ -55,9 +60,9 @@ describe('payment password', () => {
     expect(handle(state, PASSWORD, {}, '').code).toBe(-1001)
   })
 
-  it('answers code 1 to the right password after any run of wrong ones, and the payment goes through', () => {
+  it('answers code 1 to the right password after wrong ones short of the limit, and the payment goes through', () => {
     const token = session(DEMO.player)
-    for (let i = 0; i < 10; i++) handle(state, PASSWORD, { pay_password: '000000' }, token)
+    for (let i = 0; i < 4; i++) handle(state, PASSWORD, { pay_password: '000000' }, token)
     expect(handle(state, PASSWORD, { pay_password: '123456' }, token).code).toBe(1)
     expect(handle(state, PAY, { order_sn: order().order_sn, password: '123456' }, token).code).toBe(1)
   })
@@ -148,14 +153,28 @@ describe('payment', () => {
     expect(JSON.stringify([state.users, state.orders])).toBe(before)
   })
 
-  it('refuses a second payment of the same order', () => {
+  it('answers a repeat of a payment as the first one, charging and settling once', () => {
+    const settled: string[] = []
     const row = order()
     const token = session(DEMO.player)
-    expect(handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, token).code).toBe(1)
-    expect(handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, token).msg).toBe(
-      '订单已支付，请勿重复支付',
-    )
+    const payAs = (user: ReturnType<typeof player>, password: string) =>
+      paymentRoutes[PAY]({
+        state,
+        fields: { order_sn: row.order_sn, password },
+        user,
+        token,
+        settlers: { entry: (_, o) => settled.push(o.order_sn) },
+      })
+    const first = payAs(player(), '123456')
+    expect(first.code).toBe(1)
+    vi.setSystemTime(Date.now() + 60_000)
+    for (let i = 0; i < 10; i++) expect(payAs(player(), '123456')).toEqual(first)
     expect(player().user_money).toBe('0.40')
+    expect(settled).toEqual([row.order_sn])
+    // the repeat still needs the password, and another user still finds no such order
+    expect(payAs(player(), '000000').msg).toBe('支付密码错误')
+    organiser().payPasswordHash = hashPassword('123456')
+    expect(payAs(organiser(), '123456').msg).toBe('订单不存在')
   })
 
   it('needs a signed-in user', () => {

@@ -8,9 +8,9 @@ import { toCents, yuanText } from '../payments/money'
 import { payPasswordRefusal } from '../payments/pay-password'
 
 // Without `pay_password` it tells whether one is set; with it, it checks it.
-const payPassword = signedIn(({ fields, user }) => {
+const payPassword = signedIn(({ state, fields, user }) => {
   if (!('pay_password' in fields)) return ok<PayPasswordState>({ falg: user.payPasswordHash ? 1 : 0 })
-  const refusal = payPasswordRefusal(user, fields.pay_password)
+  const refusal = payPasswordRefusal(state, user, fields.pay_password)
   return refusal ? fail(refusal) : ok(null, '支付密码正确')
 })
 
@@ -23,12 +23,16 @@ const setPayPassword = signedIn(({ fields, user }) => {
   return ok(null, '设置成功')
 })
 
+const PAID = '支付成功'
+
 // The password is checked here again: the earlier check call proves nothing to this one.
 const pay = signedIn(({ state, fields, user, settlers }) => {
-  const refusal = payPasswordRefusal(user, fields.password ?? '')
+  const refusal = payPasswordRefusal(state, user, fields.password ?? '')
   if (refusal) return fail(refusal)
   const order = state.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === user.id)
   if (!order) return fail('订单不存在')
+  // a retry after a lost reply: the same answer as the payment it repeats, charging nothing
+  if (order.receipt) return ok(order.receipt, PAID)
   if (order.pay_status !== '1') return fail('订单已支付，请勿重复支付')
   const amount = toCents(order.money)
   if (amount === undefined) return fail('订单金额有误')
@@ -37,8 +41,9 @@ const pay = signedIn(({ state, fields, user, settlers }) => {
   user.user_money = yuanText(balance - amount)
   order.pay_status = '2'
   order.pay_time = timeText()
+  order.receipt = { pay_type: '余额支付', pay_time: order.pay_time }
   settlers[order.kind]?.(state, order)
-  return ok<PaymentReceipt>({ pay_type: '余额支付', pay_time: order.pay_time }, '支付成功')
+  return ok<PaymentReceipt>(order.receipt, PAID)
 })
 
 export const paymentRoutes: Routes = {

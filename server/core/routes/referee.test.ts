@@ -173,10 +173,10 @@ describe('a referee’s invitations', () => {
     expect(first).toMatchObject({ code: 1, data: { money: '100.00' } })
     expect(second.data.order_sn).toBe(first.data.order_sn)
     expect(detail(1).data.is_pay).toBe('0')
-    expect(state.tournaments[0]).toMatchObject({ referee_total_num: 2, referee_agree_num: 1 })
+    expect(state.tournaments[0]).toMatchObject({ referee_total_num: 2, referee_agree_num: 0 })
     expect(pay(first.data.order_sn, DEMO.referee).code).toBe(1)
     expect(detail(1).data.is_pay).toBe('1')
-    expect(state.tournaments[0]).toMatchObject({ referee_total_num: 2, referee_agree_num: 2 })
+    expect(state.tournaments[0]).toMatchObject({ referee_total_num: 2, referee_agree_num: 1 })
     expect(call(e.acceptOrder, { aid: '1' }, DEMO.referee).msg).toBe('该邀请已处理')
     expect(call(e.refuseOrder, { aid: '1' }, DEMO.referee).msg).toBe('该邀请已处理')
   })
@@ -198,7 +198,7 @@ describe('a referee’s invitations', () => {
     expect(call(e.refuseOrder, { aid: '1' }, DEMO.player).code).toBe(0)
     expect(call(e.refuseOrder, { aid: '1' }, DEMO.referee).code).toBe(1)
     expect(pay(order_sn, DEMO.referee).msg).toBe('订单不存在')
-    expect(state.tournaments[0]).toMatchObject({ referee_total_num: 1, referee_agree_num: 1 })
+    expect(state.tournaments[0]).toMatchObject({ referee_total_num: 1, referee_agree_num: 0 })
   })
 
   it('confirms the finish only while the tournament runs, then the labour fee once', () => {
@@ -283,7 +283,7 @@ describe('the organiser’s choice and invitation', () => {
 
   it('invites without payment', () => {
     expect(call(e.inviteReferees, { gamelist_id: '1', refereelist_id: '4,3' }, DEMO.organiser).code).toBe(1)
-    expect(state.tournaments[0]).toMatchObject({ referee_total_num: 4, referee_agree_num: 1 })
+    expect(state.tournaments[0]).toMatchObject({ referee_total_num: 4, referee_agree_num: 0 })
     expect(rows<{ aid: number }>(e.refereeOrders, { status: '1' }, DEMO.referee)).toHaveLength(1)
   })
 })

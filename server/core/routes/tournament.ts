@@ -71,7 +71,8 @@ const joinTeam = signedIn(({ state, fields, user }) => {
   if (!team) return fail('该队伍不存在')
   const message = fields.message ?? ''
   const refusal =
-    entryRefusal(state, user, tournament, message, team) ?? teamPassRefusal(team, fields.team_pass ?? '')
+    entryRefusal(state, user, tournament, message, team) ??
+    teamPassRefusal(state, team, user.id, fields.team_pass ?? '')
   return refusal ? fail(refusal) : ok(enter(state, user, tournament, message, team), '组队成功，请支付')
 })
 

@@ -4,6 +4,7 @@ import type { ReplyEnvelope, UploadResult } from '../../../src/shared/types'
 import { fail, ok } from '../envelope'
 import { NOT_SIGNED_IN, type Routes } from '../context'
 import { nextId, type State } from '../state'
+import type { StoredUpload } from '../records'
 
 /** Under "/api"; uploads go there as multipart forms with the file in the field "file". */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -55,7 +56,7 @@ export function storeUpload(
   const contentType = CONTENT_TYPES[extension]
   if (!contentType) return fail('不支持的文件类型')
   const id = nextId(state)
-  // Identity and licence pictures are among the uploads: an address must not be guessable from another.
+  // the address carries a random part, so nobody finds another user's file (identity pictures among them)
   const fileName = `${id}-${randomBytes(16).toString('hex')}.${extension}`
   state.uploads.set(fileName, { id, fileName, contentType, bytes: file.bytes, owner })
   return ok({ id, path: `${origin}/upload/${fileName}` }, '上传成功')
@@ -64,4 +65,11 @@ export function storeUpload(
 export const uploadRoutes: Routes = {
   // a request that is not a multipart form carries no file
   [endpoints.upload]: () => fail('请选择要上传的文件'),
+}
+
+/** The stored file at an address this server answered, when the user sent it. */
+export function ownUpload(state: State, address: unknown, userId: number): StoredUpload | undefined {
+  const match = typeof address === 'string' ? /\/upload\/([\w-]+\.[A-Za-z0-9]+)$/.exec(address) : null
+  const stored = match ? state.uploads.get(match[1]) : undefined
+  return stored?.owner === userId ? stored : undefined
 }

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { guarded, guessKeys, guessRefusal } from '../guesses'
 import type { ServerTeam } from '../records'
 import type { State } from '../state'
 
@@ -21,7 +22,16 @@ export function startTeam(state: State, gamelist_id: number, create_time: string
   return team
 }
 
-/** Why the team password is refused, or undefined when it is right. */
-export function teamPassRefusal(team: ServerTeam, guess: string): string | undefined {
-  return guess === team.team_pass ? undefined : WRONG_TEAM_PASS
+/** Why the team password is refused, or undefined when it is right. Wrong tries count towards a lock. */
+export function teamPassRefusal(
+  state: State,
+  team: ServerTeam,
+  userId: number,
+  guess: string,
+): string | undefined {
+  const key = guessKeys.teamPassword(team.team_number, userId)
+  return guessRefusal(
+    guarded(state, key, () => guess === team.team_pass),
+    WRONG_TEAM_PASS,
+  )
 }

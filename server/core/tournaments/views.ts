@@ -5,8 +5,8 @@ import { userById } from '../accounts/users'
 import { maskedMobile } from '../text'
 import { isPaid, paidEntries } from './entries'
 import { refereeListOf } from '../referees/views'
+import { typeLabel } from '../../../src/shared/tournament-labels'
 
-const TYPE_NAMES: Record<string, string> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
 export const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
 
 export function findTournament(state: State, aid: unknown): ServerTournament | undefined {
@@ -31,7 +31,7 @@ export function tournamentRow(
     title: t.title,
     start_time: t.start_time,
     type: t.type,
-    type_name: TYPE_NAMES[t.type],
+    type_name: typeLabel(t.type),
     price: t.price,
     game_status: t.game_status,
   }
@@ -60,7 +60,7 @@ export function tournamentDetail(
   const { organiser_id, create_time: _created, ...record } = t
   return {
     ...record,
-    type_name: TYPE_NAMES[t.type],
+    type_name: typeLabel(t.type),
     game_status_name: STATUS_NAMES[t.game_status],
     is_collect: isCollected(state, t, user),
     entry_list: entries.map((e) => entrant(state, e, user?.id === organiser_id)),

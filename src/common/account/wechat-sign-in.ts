@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { WeChatAuth, WeChatProfile } from '@/platform/wechat/types'
 import { isSuccess, type SignInReply } from '@/shared/types'
 import { globals } from '@/framework/globals'
+import { pageMixin } from '@/framework/mixins/page'
 import type { Query } from '@/framework/runtime/url'
 import { lookUpSetting } from '../server-setting'
 import { commitWeChatSignIn, reportMalformedSignIn, signedInUser } from './session'
@@ -41,6 +42,7 @@ async function authorise(): Promise<{ auth: WeChatAuth; profile: WeChatProfile }
  * calls `getGroundingStatus` when it loads; the row shows only while `kaiguanhidden` is "0".
  */
 export const weChatSignInMixin = defineComponent({
+  mixins: [pageMixin],
   data() {
     return { id_tk: false, kaiguanhidden: '' }
   },

@@ -17,6 +17,3 @@ export function orderAction(
   if (progress === '3') return 'labourDone'
   return 'none'
 }
-
-/** The type label of a tournament type, "" for another value. */
-export const TYPE_LABELS: Record<string, string> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }

@@ -1,6 +1,6 @@
 // The app's shared texts. Rows 1–15 are the request client's failure texts, 16–21 the words of relative
-// times; then the keys the shared components and the upload class look up, and the rows whose text
-// differs from their key. The general and shop rows that nothing in the app shows are not carried.
+// times; then the keys the shared components, the upload class and the page runtime look up, and the rows
+// whose text differs from their key. The general and shop rows that nothing in the app shows are not carried.
 const identity = [
   '请求错误(400)',
   '未授权，请重新登录(401)',
@@ -33,6 +33,7 @@ const identity = [
   '个文件',
   '上传中',
   '图片上传失败，请重试',
+  '页面加载失败，请重试',
 ]
 
 const translated: [string, string][] = [

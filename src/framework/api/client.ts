@@ -14,13 +14,22 @@ export interface ApiClientOptions {
 
 export type Fields = Record<string, string | number | undefined | null>
 
+const clientFailures = new WeakSet<object>()
+
 /**
  * The failure envelope a call ends with once the client has shown its own toast. Its `msg` is empty, so a
  * page that shows `msg` on failure adds no second toast, and its reply handler still runs to clear busy
  * flags and loading indicators.
  */
 export function failureEnvelope(code: number): ReplyEnvelope<null> {
-  return { code, msg: '', data: null }
+  const envelope = { code, msg: '', data: null }
+  clientFailures.add(envelope)
+  return envelope
+}
+
+/** True for the envelope of a call that got no usable reply: the client has shown its own toast. */
+export function isClientFailure(envelope: unknown): boolean {
+  return typeof envelope === 'object' && envelope !== null && clientFailures.has(envelope)
 }
 
 function parseEnvelope(body: string): ReplyEnvelope | undefined {

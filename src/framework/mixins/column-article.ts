@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { isSuccess, type Article } from '@/shared/types'
+import { isSuccess, normaliseArticle, type Article } from '@/shared/types'
 import type { Query } from '../runtime/url'
 
 function emptyArticle(): Article {
@@ -24,8 +24,7 @@ export const columnArticleMixin = defineComponent({
         column_id: this.column_id,
       })
       if (!isSuccess(reply)) return this.$message.info(reply.msg)
-      const article = reply.data && typeof reply.data === 'object' ? reply.data : {}
-      this.dataMessage = { ...emptyArticle(), ...article }
+      this.dataMessage = normaliseArticle(reply.data) ?? emptyArticle()
     },
   },
 })

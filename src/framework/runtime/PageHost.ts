@@ -9,7 +9,9 @@ import {
 } from 'vue'
 import { findRoute } from '@/config/pages'
 import { callPageHook } from './lifecycle'
-import { loadPage } from './loader'
+import { globals } from '../globals'
+import { message } from '../message'
+import { loadPage, PAGE_LOAD_FAILED_KEY } from './loader'
 import type { Navigator, PageRecord } from './navigator'
 import { pullDown } from './pull-down'
 import KitNavBar from './KitNavBar.vue'
@@ -35,7 +37,12 @@ export default defineComponent({
     },
   },
   async created() {
-    this.component = markRaw(await loadPage(this.record.path))
+    // pages opened by a navigation call are loaded before they open; this is for the pages of a restart
+    try {
+      this.component = markRaw(await loadPage(this.record.path))
+    } catch {
+      message.info(globals.i18n.t(PAGE_LOAD_FAILED_KEY))
+    }
   },
   methods: {
     call(hook: Parameters<typeof callPageHook>[1], arg?: unknown) {

@@ -2,8 +2,13 @@ import { defineComponent, h, markRaw, resolveComponent, type Component } from 'v
 import { findRoute } from '@/config/pages'
 import { pageMixin } from '../mixins/page'
 
-// Every page is its own lazily loaded chunk.
-const modules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+type PageModule = { default: Component }
+
+// The entry page comes with the first load, so that the home tab draws and sends its requests as soon as
+// the app starts; every other page is its own lazily loaded chunk. (A glob takes only a literal path: a
+// test checks that this one is the entry page of the page table.)
+export const eagerPages = import.meta.glob<PageModule>('../../pages/tabBar/index/index.vue', { eager: true })
+const modules = import.meta.glob<PageModule>(['../../pages/**/*.vue', '!../../pages/tabBar/index/index.vue'])
 
 /** A route whose page is not built yet shows its header over an empty frame. */
 function emptyPage(path: string): Component {
@@ -16,6 +21,9 @@ function emptyPage(path: string): Component {
       ]),
   })
 }
+
+/** The toast of a page whose chunk did not load (the network went away after the app started, say). */
+export const PAGE_LOAD_FAILED_KEY = '页面加载失败，请重试'
 
 const cache = new Map<string, Component>()
 
@@ -30,15 +38,18 @@ export function pageModuleKey(path: string): string {
 }
 
 export function hasPage(path: string): boolean {
-  return pageModuleKey(path) in modules
+  const key = pageModuleKey(path)
+  return key in eagerPages || key in modules
 }
 
 /** The component of a route, loaded on first use. */
 export async function loadPage(path: string): Promise<Component> {
   const cached = cache.get(path)
   if (cached) return cached
-  const load = modules[pageModuleKey(path)]
-  const component = withPageMixin(load ? (await load()).default : emptyPage(path))
+  const key = pageModuleKey(path)
+  const load = modules[key]
+  const found = eagerPages[key]?.default ?? (load ? (await load()).default : undefined)
+  const component = withPageMixin(found ?? emptyPage(path))
   cache.set(path, markRaw(component))
   return component
 }

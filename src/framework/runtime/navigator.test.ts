@@ -10,11 +10,13 @@ const QUIT = new Set(TABS)
  */
 function setup(start: string[] = [], { restore = false } = {}) {
   const log: string[] = []
+  const unknown: string[] = []
   const nav = new Navigator({
     entryPage: '/pages/tab/a',
     isTab: (path) => TABS.includes(path),
     isRoute: (path) => path.startsWith('/pages/'),
     onChange: () => mountActive(),
+    onUnknownRoute: (url) => unknown.push(url),
   })
   const name = (r: PageRecord) => r.path.replace('/pages/', '')
   function mountActive() {
@@ -37,7 +39,7 @@ function setup(start: string[] = [], { restore = false } = {}) {
   }
   log.length = 0
   const stack = () => nav.stack.map(name)
-  return { nav, log, stack }
+  return { nav, log, stack, unknown }
 }
 
 type Step = (nav: Navigator) => void
@@ -86,6 +88,19 @@ describe('Navigator', () => {
     step(nav)
     expect(stack()).toEqual(after)
     expect(log).toEqual(hooks)
+  })
+
+  it.each<[string, Step]>([
+    ['navigateTo', (n) => n.navigateTo('/nowhere?x=1')],
+    ['redirectTo', (n) => n.redirectTo('/nowhere?x=1')],
+    ['reLaunch', (n) => n.reLaunch('/nowhere?x=1')],
+    ['switchTab', (n) => n.switchTab('/nowhere?x=1')],
+  ])('%s to a route the table lacks leaves the stack and tells of it', (_, step) => {
+    const { nav, log, stack, unknown } = setup(['pages/tab/a', 'pages/p1'])
+    step(nav)
+    expect(stack()).toEqual(['tab/a', 'p1'])
+    expect(log).toEqual([])
+    expect(unknown).toEqual(['/nowhere?x=1'])
   })
 
   it('keeps tab pages alive between switches and shows them again without loading', () => {

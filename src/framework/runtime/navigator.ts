@@ -24,6 +24,8 @@ export interface NavigatorOptions {
   entryPage: string
   /** called after every change of the stack or of the visible page */
   onChange?(): void
+  /** told of a call to a route the page table lacks, which is ignored (development builds warn) */
+  onUnknownRoute?(url: string): void
 }
 
 export type BackResult = 'handled' | 'exit'
@@ -67,7 +69,7 @@ export class Navigator {
 
   navigateTo(url: string): void {
     const { path } = parseUrl(url)
-    if (!this.options.isRoute(path)) return
+    if (!this.known(url, path)) return
     if (this.options.isTab(path)) return this.switchTab(path)
     if (this.top) this.hide(this.top)
     this.stack.push(this.create(url))
@@ -76,7 +78,7 @@ export class Navigator {
 
   redirectTo(url: string): void {
     const { path } = parseUrl(url)
-    if (!this.options.isRoute(path)) return
+    if (!this.known(url, path)) return
     if (this.options.isTab(path)) return this.switchTab(path)
     const top = this.stack.pop()
     if (top) this.unload(top)
@@ -86,7 +88,7 @@ export class Navigator {
 
   reLaunch(url: string): void {
     const { path } = parseUrl(url)
-    if (!this.options.isRoute(path)) return
+    if (!this.known(url, path)) return
     for (const record of [...this.stack].reverse()) this.unload(record)
     for (const record of this.tabs.values()) this.unload(record)
     this.tabs.clear()
@@ -98,7 +100,7 @@ export class Navigator {
 
   switchTab(url: string): void {
     const { path } = parseUrl(url)
-    if (!this.options.isTab(path)) return
+    if (!this.known(url, path) || !this.options.isTab(path)) return
     for (const record of this.stack.slice(1).reverse()) this.unload(record)
     const base = this.stack[0]
     if (base && base.path !== path) {
@@ -147,6 +149,12 @@ export class Navigator {
   /** Urls of the stack, bottom first; secrets left out unless asked for. */
   urls({ withSecrets = false } = {}): string[] {
     return this.stack.map((r) => buildUrl(r.path, r.query, { withSecrets }))
+  }
+
+  private known(url: string, path: string): boolean {
+    if (this.options.isRoute(path)) return true
+    this.options.onUnknownRoute?.(url)
+    return false
   }
 
   private create(url: string): PageRecord {

@@ -8,6 +8,7 @@ await Promise.all([
   import('@/framework/components/qorlen-message-num/qorlen-message-num.vue'),
   import('@/framework/components/qorlen-rich-text/qorlen-rich-text.vue'),
   import('@/framework/components/fu-empty-ui/fu-empty-ui.vue'),
+  import('@/framework/components/qorlen-popup/qorlen-popup.vue'),
 ])
 
 export * from '@/test/stand-in-page'

@@ -27,6 +27,7 @@ function chooseDivision(start: string): Promise<string[] | undefined> {
             position: 'bottom',
             round: true,
             class: 'division-chooser',
+            style: { '--van-picker-confirm-action-color': '#c10a0e' },
             'onUpdate:show': (value: boolean) => (show.value = value),
             onClosed: () => {
               app.unmount()

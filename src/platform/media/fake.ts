@@ -30,6 +30,10 @@ export interface FakeMedia {
   uploads: UploadFileOptions[]
   /** the status of downloads; 'fail': no reply */
   downloadStatus: number | 'fail'
+  /** whether downloaded files are PDFs, which the document viewer opens */
+  downloadIsPdf: boolean
+  /** the local paths the document viewer opened */
+  openedDocuments: string[]
   /** what the file chooser answers; null: the app carries no file-chooser plug-in */
   chooser: ChooseFileAnswer | null
   /** the types the chooser was opened with */
@@ -61,6 +65,8 @@ export function createFakeMedia(): MediaPlatform & FakeMediaControls {
     uploadReplies: [],
     uploads: [],
     downloadStatus: 200,
+    downloadIsPdf: true,
+    openedDocuments: [],
     chooser: { code: 1, data: 'local://chosen/1.pdf' },
     chooserTypes: [],
     files: new Map(),
@@ -86,12 +92,16 @@ export function createFakeMedia(): MediaPlatform & FakeMediaControls {
       return { statusCode: 200, data: typeof reply === 'string' ? reply : JSON.stringify(reply) }
     },
     async downloadFile({ url }) {
+      if (!/^https?:$/.test(new URL(url, 'http://localhost/').protocol)) throw new Error('not http(s)')
       if (media.downloadStatus === 'fail') throw new Error('network')
       const tempFilePath = `local://download/${url.split('/').pop()}`
       known([tempFilePath])
       return { statusCode: media.downloadStatus, tempFilePath }
     },
-    async openDocument() {},
+    async openDocument({ filePath }) {
+      if (media.downloadIsPdf) media.openedDocuments.push(filePath)
+      return media.downloadIsPdf
+    },
     async getFileInfo(filePath) {
       const size = media.files.get(filePath)
       if (size === undefined) throw new Error('no such file')

@@ -1,6 +1,7 @@
 import type { DownloadFileResponse, UploadFileOptions, UploadFileResponse } from './types'
 import { timed } from '../web/timed'
 import { keepLocalFile, localFile } from './local-files'
+import { asPdf } from './pdf'
 
 export async function webUploadFile(options: UploadFileOptions): Promise<UploadFileResponse> {
   const file = localFile(options.filePath)
@@ -23,30 +24,40 @@ function fileName(url: string): string {
   }
 }
 
-export function webDownloadFile({
+export async function webDownloadFile({
   url,
   timeout,
 }: {
   url: string
   timeout: number
 }): Promise<DownloadFileResponse> {
+  const address = new URL(url, location.href)
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') throw new Error('not an http(s) address')
   return timed(timeout, async (signal) => {
-    const res = await fetch(url, { signal })
+    const res = await fetch(address.href, { signal })
     return { statusCode: res.status, tempFilePath: keepLocalFile(await res.blob(), fileName(res.url || url)) }
   })
 }
 
-/** Opens a document in a new tab; where the browser blocks that, it saves the file instead. */
-export async function webOpenDocument({ filePath }: { filePath: string; fileType: 'pdf' }): Promise<void> {
-  const tab = window.open(filePath, '_blank')
+/**
+ * Opens a downloaded PDF in a new tab, always as `application/pdf`; where the browser blocks the tab, it
+ * saves the file instead. A file that is not a PDF is not opened.
+ */
+export async function webOpenDocument({ filePath }: { filePath: string; fileType: 'pdf' }): Promise<boolean> {
+  const file = localFile(filePath)
+  const pdf = file && (await asPdf(file.blob))
+  if (!pdf) return false
+  const address = URL.createObjectURL(pdf)
+  const tab = window.open(address, '_blank')
   if (tab) {
     tab.opener = null
-    return
+    return true
   }
   const link = document.createElement('a')
-  link.href = filePath
-  link.download = localFile(filePath)?.name ?? 'document.pdf'
+  link.href = address
+  link.download = /\.pdf$/i.test(file.name) ? file.name : `${file.name}.pdf`
   link.click()
+  return true
 }
 
 export async function webFileInfo(filePath: string): Promise<{ size: number }> {

@@ -86,10 +86,16 @@ export interface MediaPlatform {
   chooseImage(options: ChooseImageOptions): Promise<string[]>
   /** A multipart upload of one local file; rejects when no reply came (transport failure, time-out). */
   uploadFile(options: UploadFileOptions): Promise<UploadFileResponse>
-  /** Downloads to a local file; rejects when no reply came. */
+  /**
+   * Downloads an http(s) address (absolute, or relative to the app's) to a local file; rejects for any other
+   * address and when no reply came.
+   */
   downloadFile(options: { url: string; timeout: number }): Promise<DownloadFileResponse>
-  /** Opens a downloaded document for reading. */
-  openDocument(options: { filePath: string; fileType: 'pdf' }): Promise<void>
+  /**
+   * Opens a downloaded document for reading, as a PDF. Answers false, opening nothing, when the file is not
+   * a PDF; rejects when the phone has no viewer for it.
+   */
+  openDocument(options: { filePath: string; fileType: 'pdf' }): Promise<boolean>
   /** The size of a local file; rejects when there is no such file. */
   getFileInfo(filePath: string): Promise<{ size: number }>
   /** A native plug-in by name; undefined when the app does not carry it. */

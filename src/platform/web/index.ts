@@ -1,5 +1,7 @@
 import type { Platform } from '../types'
+import { createWebClipboard } from '../clipboard/web'
 import { createEventBus } from '../event-bus'
+import { createWebLocation } from '../location/web'
 import { createWebMap } from '../map/web'
 import { createWebMedia } from '../media/web'
 import { createWebWeChat } from '../wechat/web'
@@ -10,14 +12,17 @@ import { webStorage } from './storage'
 import { webSystemInfo } from './system'
 
 export function createWebPlatform(): Platform {
+  const map = createWebMap()
   return {
     ...webFeedback,
     ...webStorage,
     ...webNavigation,
     ...createEventBus(),
     ...createWebMedia(),
-    ...createWebMap(),
+    ...map,
     ...createWebWeChat(),
+    ...createWebClipboard(),
+    ...createWebLocation(map),
     getSystemInfoSync: webSystemInfo,
     appOrigin: () => location.origin,
     request: webRequest,

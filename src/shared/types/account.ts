@@ -1,5 +1,6 @@
 // Accounts: the session user, the user's profile, server settings, articles.
 import type { Id } from './envelope'
+import { shaped, type Shape } from './shape'
 
 /** The `userinfo` of every sign-in reply; `user_token` opens the session. */
 export interface SessionUser {
@@ -97,3 +98,83 @@ export interface Announcement {
   thumb: string
   create_time: string
 }
+
+/** "1" under review, "2" passed, "3" rejected. */
+export type RealNameStatus = '1' | '2' | '3'
+
+/** The user's real-name verification; a user without one gets a reply of another code. */
+export interface RealNameRecord {
+  aid: Id
+  status: RealNameStatus | string
+  /** address of the picture of the identity card's portrait side */
+  idcard_portrait: string
+  /** address of the picture of the card's national-emblem side */
+  idcard_emblem: string
+  /** address of the picture of the user holding the card */
+  hand_picture: string
+  /** the reviewer's reason for a rejection */
+  reason: string
+}
+
+/** The three pictures sent for review; `aid` is the rejected record's, "" for a first submission. */
+export interface RealNameSubmission {
+  idcard_emblem: string
+  idcard_portrait: string
+  hand_picture: string
+  aid: Id
+  user_id: Id
+}
+
+const USER_PROFILE = {
+  invite_code: 'text',
+  address: 'text',
+  address_code: 'loose',
+  hobby: 'text',
+  tags: 'text',
+  id: 'loose',
+  userlevel_id: 'loose',
+  mobile: 'loose',
+  real_name: 'text',
+  avatar: 'text',
+  account: 'loose',
+  email: 'text',
+  birthday: 'text',
+  gender: 'loose',
+  create_time: 'text',
+  user_money: 'loose',
+  freeze_money: 'loose',
+  total_consumption_money: 'loose',
+  score: 'loose',
+  _mobile: 'loose',
+  coupon: 'loose',
+  collection_count: 'loose',
+  browse_count: 'loose',
+  total_money: 'loose',
+  certified: 'loose',
+  nickname: 'text',
+  is_pay_password: 'loose',
+  follow_count: 'loose',
+  is_referee: 'loose',
+  referee_time: 'text',
+} satisfies Shape<UserProfile>
+
+export const normaliseUserProfile = (value: unknown) => shaped<UserProfile>(USER_PROFILE, value)
+
+export const normaliseArticle = (value: unknown) =>
+  shaped<Article>(
+    { aid: 'loose', name: 'text', thumb_img: 'text', content: 'text', introduce: 'text' },
+    value,
+  )
+
+export const normaliseRealNameRecord = (value: unknown) =>
+  shaped<RealNameRecord>(
+    {
+      aid: 'loose',
+      status: 'loose',
+      idcard_portrait: 'text',
+      idcard_emblem: 'text',
+      hand_picture: 'text',
+      reason: 'text',
+    },
+    value,
+  )

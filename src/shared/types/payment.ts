@@ -1,5 +1,6 @@
 // Payments: the cashier query, payment methods, the payment-password state, the payment result.
 import type { ReplyEnvelope } from './envelope'
+import { appOwned, shaped } from './shape'
 
 /** What every opener hands the cashier, all texts. */
 export interface CashierQuery {
@@ -37,3 +38,12 @@ export interface PaymentReceipt {
 
 /** The payment's whole reply, handed to the result page as JSON text. */
 export type PaymentResult = ReplyEnvelope<PaymentReceipt>
+
+export const normalisePayMethod = (value: unknown) =>
+  shaped<PayMethod>({ pay_type: 'text', name: 'text', image: 'text', isSelected: appOwned }, value)
+
+export const normalisePayPasswordState = (value: unknown) =>
+  shaped<PayPasswordState>({ falg: 'loose' }, value)
+
+export const normalisePaymentReceipt = (value: unknown) =>
+  shaped<PaymentReceipt>({ pay_type: 'text', pay_time: 'text' }, value)

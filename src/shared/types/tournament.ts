@@ -1,5 +1,6 @@
 // Tournaments: the tournament, its entries and teams, favourites, banners, order hand-offs.
 import type { Id } from './envelope'
+import { isRecord, recordRows, shaped, type Shape } from './shape'
 import type { RefereeSummary } from './referee'
 
 /** "1" single, "2" pair, "3" team. */
@@ -210,3 +211,110 @@ export interface OrderHandoff {
   /** yuan */
   money: string
 }
+
+/** A new tournament, as the publish form sends it; `files` is left out when there is no document. */
+export interface PublishRequest {
+  title: string
+  type: string
+  picture: string
+  /** province, city and district names run together */
+  game_address: string
+  total_num: string
+  game_address_detail: string
+  start_time: string
+  end_time: string
+  mobile: string
+  email: string
+  wechat: string
+  wechat_ewm: string
+  price: string
+  code_province: string
+  code_city: string
+  code_district: string
+  lng: string
+  lat: string
+  /** the description as typed */
+  content: string
+  files?: string
+  game_picture: string
+}
+
+/** The reply of a publication. */
+export interface PublishReply {
+  aid: Id
+}
+
+const ENTRANT = {
+  aid: 'loose',
+  avatar: 'text',
+  nickname: 'text',
+  mobile: 'loose',
+  create_time: 'text',
+  signon: 'loose',
+} satisfies Shape<Entrant>
+
+export const normaliseEntrant = (value: unknown) => shaped<Entrant>(ENTRANT, value)
+
+const TOURNAMENT = {
+  aid: 'loose',
+  title: 'text',
+  type: 'loose',
+  type_name: 'text',
+  picture: 'text',
+  game_address: 'text',
+  game_address_detail: 'text',
+  province_name: 'text',
+  city_name: 'text',
+  code_province: 'loose',
+  code_city: 'loose',
+  code_district: 'loose',
+  lng: 'loose',
+  lat: 'loose',
+  start_time: 'text',
+  end_time: 'text',
+  total_num: 'loose',
+  price: 'loose',
+  mobile: 'loose',
+  email: 'text',
+  wechat: 'text',
+  wechat_ewm: 'text',
+  content: 'text',
+  files: 'text',
+  game_picture: 'text',
+  game_status: 'loose',
+  game_status_name: 'text',
+  is_collect: 'loose',
+  entry_list: (list: unknown) => recordRows(normaliseEntrant, list),
+  referee_list: (list: unknown) => recordRows((row) => (isRecord(row) ? row : undefined), list),
+  referee_total_num: 'loose',
+  referee_agree_num: 'loose',
+  entry_num: 'loose',
+  entry_total_num: 'loose',
+  entry_agree_num: 'loose',
+} satisfies Shape<Tournament>
+
+/** A tournament, whole as the detail gives it or as a row of a list. */
+export const normaliseTournament = (value: unknown) => shaped<Tournament>(TOURNAMENT, value)
+
+const TEAM_MEMBER = {
+  type: 'loose',
+  avatar: 'text',
+  nickname: 'text',
+  team_number: 'loose',
+  create_time: 'text',
+} satisfies Shape<TeamMember>
+
+export const normaliseTeamMember = (value: unknown) => shaped<TeamMember>(TEAM_MEMBER, value)
+
+/** A team: its member rows; undefined when it is not a list or has no member. */
+export function normaliseTeam(value: unknown): Team | undefined {
+  const members = Array.isArray(value) ? recordRows(normaliseTeamMember, value) : []
+  return members.length ? members : undefined
+}
+
+export const normaliseBanner = (value: unknown) => shaped<Banner>({ thumb: 'text', href: 'text' }, value)
+
+export const normaliseOrderHandoff = (value: unknown) =>
+  shaped<OrderHandoff>({ order_sn: 'loose', last_time: 'text', money: 'loose' }, value)
+
+export const normalisePublishReply = (value: unknown) => shaped<PublishReply>({ aid: 'loose' }, value)

@@ -86,6 +86,19 @@ describe('tournament detail', () => {
     expect(page.wrapper.find('.page-header__title').text()).toBe('Velmora')
   })
 
+  it('shows its facts with a null entrant and a description that is not text', async () => {
+    const page = await open({
+      content: 42 as unknown as string,
+      entry_list: [null, ...entrants(2), 'x'] as never,
+    })
+    const text = page.wrapper.text()
+    for (const part of ['测试赛', '单人赛', '参与人数2/10', '30.00元/人', '剩余8个名额', '2人参与报名'])
+      expect(text).toContain(part)
+    expect(page.wrapper.findAll('.saishi__avatar')).toHaveLength(2)
+    expect(page.wrapper.find('.qorlen-rich-text').text()).toBe('')
+    expect(buttons(page)).toEqual(['立刻报名'])
+  })
+
   it('before the record arrives shows nothing to tap and ignores the heart', async () => {
     const page = await open(
       {},

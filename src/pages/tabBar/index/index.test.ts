@@ -27,9 +27,46 @@ describe('home tab', () => {
     expect(sorts(page)).toEqual([{ sort_field: '', sort_type: '', city_name: '南京' }])
     expect(page.wrapper.find('.page-header__title').text()).toBe('Velmora')
     expect(page.wrapper.findAll('.tournament-card')).toHaveLength(6)
-    expect(page.wrapper.find('.home__banners').findAll('.home__banner')).toHaveLength(3)
+    expect(page.wrapper.findAll('.home__banners .van-swipe-item')).toHaveLength(3)
     expect(page.wrapper.find('.home__middle-picture').attributes('src')).toMatch(/middle\.png$/)
     expect(page.sentTo(endpoints.banners).map((r) => r.data)).toEqual([{ type: 1 }, { type: 5 }])
+  })
+
+  it('loads the first banner at once and each other one as it comes into view', async () => {
+    const page = await openPage(Home)
+    const pictures = () =>
+      page.wrapper.findAll('.home__banners .van-swipe-item').map((item) => !!item.find('img').exists())
+    expect(pictures()).toEqual([true, false, false])
+    page.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await page.settle()
+    expect(pictures()).toEqual([true, false, true])
+    expect(page.wrapper.findAll('.home__banner').map((img) => img.attributes('src'))).toEqual([
+      expect.stringMatching(/banner-1\.png$/),
+      expect.stringMatching(/banner-3\.png$/),
+    ])
+  })
+
+  it('shows the empty picture only once the list request has answered', async () => {
+    const page = await openPage(Home, { open: false })
+    page.replies[endpoints.tournamentList] = { code: 1, msg: '', data: { data: [] } }
+    const answer = page.fake.respond
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = false
+    page.fake.respond = async (req) => {
+      if (req.url.endsWith(endpoints.tournamentList)) {
+        asked = true
+        await held
+      }
+      return answer(req)
+    }
+    await page.hook('onLoad', {})
+    await page.hook('onShow')
+    expect(asked).toBe(true)
+    expect(page.wrapper.find('.fu-empty-ui').exists()).toBe(false)
+    release()
+    await page.settle()
+    expect(page.wrapper.find('.fu-empty-ui').exists()).toBe(true)
   })
 
   it('loads the banners once, on open, and the rest on every show, in order', async () => {
@@ -189,6 +226,36 @@ describe('home tab', () => {
     })
     expect(page.wrapper.find('.tournament-card').exists()).toBe(true)
     expect(page.wrapper.find('.tournament-card__heart').exists()).toBe(false)
+  })
+
+  it('draws the record rows of lists that carry junk, and texts of the wrong kind as empty', async () => {
+    const banners = [null, { thumb: '/static/b.png', href: 7 }, 'x']
+    const row = {
+      aid: 3,
+      title: 12,
+      picture: '/p.png',
+      start_time: '2026-05-01',
+      type_name: '单人赛',
+      price: 10,
+    }
+    const page = await openPage(Home, {
+      replies: {
+        [endpoints.banners]: { code: 1, msg: '', data: banners },
+        [endpoints.tournamentList]: {
+          code: 1,
+          msg: '',
+          data: { data: [null, { ...row, is_collect: '0' }, 5] },
+        },
+        [MESSAGES]: { code: 1, msg: '', data: [null, { num: 2 }, { num: '3' }] },
+      },
+    })
+    expect(page.wrapper.findAll('.home__banner')).toHaveLength(1)
+    expect(page.wrapper.find('.home__middle-picture').attributes('src')).toBe('/static/b.png')
+    const cards = page.wrapper.findAll('.tournament-card')
+    expect(cards).toHaveLength(1)
+    expect(cards[0].find('.tournament-card__title').text()).toBe('')
+    expect(cards[0].find('.tournament-card__price').text()).toBe('10元/人')
+    expect(page.vm.messageNum).toBe(5)
   })
 
   it('keeps its grid and toasts msg when the list is refused', async () => {

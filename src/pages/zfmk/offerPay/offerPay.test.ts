@@ -5,7 +5,7 @@ import type { ServerOrder } from '@server/core/records'
 import type { State } from '@server/core/state'
 import { DEMO, seedState } from '@server/seed'
 import { parseUrl } from '@/framework/runtime/url'
-import { openPage, toasts } from '@/test/stand-in-page'
+import { openPage, toasts, type OpenOptions } from '@/test/stand-in-page'
 import { type PaymentResult } from '@/shared/types'
 import { balanceShort } from './balance'
 import OfferPay from './offerPay.vue'
@@ -21,6 +21,7 @@ interface Setup {
   money?: string
   payPassword?: string
   query?: Record<string, string>
+  replies?: OpenOptions['replies']
 }
 
 /** The cashier over an unpaid entry order of the demo player, on the in-process stand-in. */
@@ -29,6 +30,7 @@ async function openCashier({
   money = '10.50',
   payPassword = '123456',
   query,
+  replies,
 }: Setup = {}) {
   const state: State = seedState()
   const player = state.users.find((u) => u.id === DEMO.player)!
@@ -50,6 +52,7 @@ async function openCashier({
     state,
     userId: DEMO.player,
     query: query ?? { order_sn: 'VM1', time: '', money },
+    replies,
   })
   return { ...page, player, order }
 }
@@ -97,6 +100,17 @@ describe('opening', () => {
     expect(vm.payID).toBe('balance')
     const ticks = wrapper.findAll('.offer-pay__tick').map((t) => t.attributes('src'))
     expect(ticks).toEqual(['/static/images/60.png', '/static/images/61.png'])
+  })
+
+  it('lists the method rows of a list with junk in it, and pays from the balance row', async () => {
+    const methods = [null, { pay_type: 'balance', name: '余额支付', image: 5 }, 'wechat', [1]]
+    const { wrapper, vm } = await openCashier({
+      replies: { [endpoints.payMethods]: { code: 1, msg: '', data: methods } },
+    })
+    await vi.waitFor(() => expect(wrapper.findAll('.offer-pay__method')).toHaveLength(1))
+    expect(wrapper.find('.offer-pay__method-icon').attributes('src')).toBe('')
+    await wrapper.find('.offer-pay__method').trigger('click')
+    expect(vm.payID).toBe('balance')
   })
 
   it('shows a deposit label handed on by the opener', async () => {

@@ -1,0 +1,254 @@
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { endpoints } from '../src/shared/endpoints'
+import {
+  api,
+  control,
+  currentRoute,
+  newPhone,
+  openApp,
+  signInByApi,
+  topPage,
+  useSession,
+  useStandIn,
+  waitForRoute,
+} from './support'
+
+const PUBLISH_TAB = 'pages/tabBar/publish/publish'
+const REAL_NAME = 'pages/smrz/realname/realname'
+const FORM = 'pages/saishi/addsaishi/addsaishi'
+const CHOICE = 'pages/saishi/chooseCanpan/chooseCanpan'
+const PASSWORD = 'pub123'
+const PICTURE = {
+  name: 'card.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(new URL('../public/static/images/74.png', import.meta.url)),
+}
+
+const running = useStandIn()
+let numbers = 0
+
+/** A new account, registered with a code, funded through the controls; answers its number and session. */
+async function newAccount() {
+  const mobile = `1370${String(Date.now()).slice(-6)}${numbers++ % 10}`
+  const base = running.server.url
+  await api(base, endpoints.verifyCode, { is_test: 0, mobile, accountType: 'phone', type: '1' })
+  const { 1: code } = await control(base).codes(mobile)
+  const created = await api(base, endpoints.register, {
+    mobile,
+    code,
+    password: PASSWORD,
+    invite_code: '',
+    type: 1,
+  })
+  expect(created.code).toBe(1)
+  expect(await control(base).balance(mobile, '1000')).toEqual({ ok: true })
+  return { mobile, session: await signInByApi(base, mobile, PASSWORD) }
+}
+
+/** Taps what opens the browser's file dialog and answers it with a picture. */
+async function withPicture(page: Page, tap: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles(PICTURE)
+}
+
+/** Picks the option of a wheel of the picker on screen by its text. */
+async function wheel(page: Page, column: number, text: string | RegExp) {
+  const option = page
+    .locator('.van-popup:visible .van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item', {
+      hasText: text,
+    })
+  await option.first().dispatchEvent('click')
+}
+
+/** Picks the option at this index of a date wheel (0 is the earliest it offers). */
+async function dateWheel(page: Page, column: number, index: number) {
+  await page
+    .locator('.van-popup:visible .van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item')
+    .nth(index)
+    .dispatchEvent('click')
+}
+
+const row = (page: Page, label: string) => topPage(page).locator('.addsaishi_row', { hasText: label })
+
+describe('road of a publication', () => {
+  it('verifies a new user’s real name, then publishes a tournament up to the referee choice', async () => {
+    const { mobile, session } = await newAccount()
+    const { page, context, errors } = await newPhone(running.browser)
+    await useSession(context, session)
+    await openApp(page, running.server.url, PUBLISH_TAB)
+
+    const form = topPage(page)
+    await form.getByRole('button', { name: '立即发布' }).click()
+    await page.getByText('您还未实名认证!立刻实名认证').waitFor()
+    await page.getByRole('button', { name: '立即认证' }).click()
+    await waitForRoute(page, REAL_NAME)
+    expect(page.url()).toContain(`user_id=${session.userinfo.id}`)
+
+    const realName = topPage(page)
+    for (const caption of ['上传身份证人像面', '上传身份证国徽面', '上传手持身份证']) {
+      await withPicture(page, () => realName.getByRole('button', { name: caption }).click())
+      await expect.poll(() => realName.getByRole('button', { name: '删除' }).count()).toBeGreaterThan(0)
+    }
+    await expect.poll(() => realName.getByRole('button', { name: '删除' }).count()).toBe(3)
+    await realName.getByRole('button', { name: '确定' }).click()
+    await page.getByText('提交成功').waitFor()
+    await waitForRoute(page, PUBLISH_TAB)
+
+    // under review the tab still holds the user back
+    await expect.poll(() => page.getByText('您还未实名认证!立刻实名认证').isVisible()).toBe(false)
+    await topPage(page).getByRole('button', { name: '立即发布' }).click()
+    await page.getByText('您还未实名认证!立刻实名认证').waitFor()
+    await page.getByRole('button', { name: '关闭' }).click()
+    expect(await control(running.server.url).review({ kind: 'realname', mobile, status: '2' })).toEqual({
+      ok: true,
+    })
+
+    await topPage(page).getByRole('button', { name: '立即发布' }).click()
+    await waitForRoute(page, FORM)
+    const publish = topPage(page)
+    const title = `新人掼蛋赛${mobile.slice(-4)}`
+    await publish.getByPlaceholder('请输入赛事主题').fill(title)
+    await row(page, '赛事规格').click()
+    await wheel(page, 0, '双人赛')
+    await page.locator('.addsaishi_picker_ok:visible').click()
+    await expect.poll(() => row(page, '赛事规格').textContent()).toContain('双人赛')
+
+    await withPicture(page, async () => {
+      await publish.getByRole('button', { name: '上传赛事图片' }).click()
+      await page.getByText('从手机相册选择').click()
+    })
+    await expect.poll(() => publish.getByAltText('赛事图片').getAttribute('src')).toMatch(/\/upload\//)
+
+    // the place: the permission explanation, then the division chooser of a build without a map key
+    await row(page, '赛事地址').click()
+    await page.getByRole('button', { name: '去授权' }).click()
+    const chooser = page.locator('.division-chooser')
+    await chooser.waitFor()
+    await wheel(page, 0, '江苏省')
+    await expect.poll(() => chooser.locator('.van-picker-column').nth(1).textContent()).toContain('南京市')
+    await wheel(page, 1, '南京市')
+    await expect.poll(() => chooser.locator('.van-picker-column').nth(2).textContent()).toContain('秦淮区')
+    await wheel(page, 2, '秦淮区')
+    await chooser.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => row(page, '赛事地址').textContent()).toContain('江苏省南京市秦淮区')
+    await expect
+      .poll(() => publish.getByPlaceholder('请输入详细地址').inputValue())
+      .toBe('江苏省南京市秦淮区')
+    await publish.getByPlaceholder('请输入详细地址').fill('夫子庙贡院街8号')
+
+    await publish.getByPlaceholder('请输入参赛人数').fill('16')
+    // next year's day as the start, the year after as the end: both after today whatever the date
+    await row(page, '开始时间').click()
+    await dateWheel(page, 0, 1)
+    await page.locator('.addsaishi_picker_ok:visible').click()
+    await row(page, '结束时间').click()
+    await dateWheel(page, 0, 2)
+    await page.locator('.addsaishi_picker_ok:visible').click()
+    await expect.poll(() => row(page, '结束时间').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/)
+    const start = ((await row(page, '开始时间').textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0]
+    const end = ((await row(page, '结束时间').textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0]
+
+    await publish.getByPlaceholder('请输入电话').fill('13912345678')
+    await publish.getByPlaceholder('请输入邮箱').fill('newbie@velmora.test')
+    await publish.getByPlaceholder('请输入微信').fill('newbie_gd')
+    await withPicture(page, async () => {
+      await publish.getByRole('button', { name: '上传微信二维码' }).click()
+      await page.getByText('从手机相册选择').click()
+    })
+    await expect.poll(() => publish.getByAltText('微信二维码').getAttribute('src')).toMatch(/\/upload\//)
+    await publish.getByPlaceholder('请输入参赛费用').fill('30')
+    await publish
+      .getByPlaceholder('这是关于赛事详情的报名')
+      .fill('欢迎<b>新老牌友</b><img src="x" onerror="window.__ran=1">')
+    await publish.getByRole('checkbox').click()
+    await publish.getByRole('button', { name: '确定' }).click()
+
+    await waitForRoute(page, CHOICE)
+    const query = new URL(page.url().replace('#/', '')).searchParams
+    expect(query.get('fabuHidden')).toBe('1')
+    const aid = query.get('aid')
+    expect(aid).toMatch(/^\d+$/)
+
+    // the new tournament is in the home list of its city, and its detail shows what was typed
+    const home = await newPhone(running.browser)
+    await openApp(home.page, running.server.url)
+    await topPage(home.page).locator('.tournament-card', { hasText: title }).click()
+    await waitForRoute(home.page, 'pages/saishi/saishiDetails/saishiDetails')
+    const detail = topPage(home.page)
+    await expect.poll(() => detail.locator('.saishi__title').textContent()).toBe(title)
+    const text = (await detail.textContent()) ?? ''
+    for (const part of [
+      '双人赛',
+      '江苏省.南京市',
+      '江苏省南京市秦淮区夫子庙贡院街8号',
+      start,
+      end,
+      '30.00元/人',
+      '欢迎新老牌友',
+    ]) {
+      expect(text).toContain(part)
+    }
+    expect(await detail.locator('.saishi__description b').textContent()).toBe('新老牌友')
+    expect(await home.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(currentRoute(page)).toBe(CHOICE)
+    expect([...errors, ...home.errors]).toEqual([])
+  })
+
+  it('shows a rejection with its reason and sends the pictures again under the same record', async () => {
+    const { mobile, session } = await newAccount()
+    const base = running.server.url
+    const upload = async () => {
+      const body = new FormData()
+      body.append('file', new Blob([PICTURE.buffer], { type: 'image/png' }), 'card.png')
+      body.append('module', '')
+      body.append('dir', '')
+      const res = await fetch(`${base}/api${endpoints.upload}`, {
+        method: 'POST',
+        headers: { 'user-token': session.token },
+        body,
+      })
+      return ((await res.json()) as { data: { path: string } }).data.path
+    }
+    const sent = await api(
+      base,
+      endpoints.submitRealName,
+      {
+        idcard_emblem: await upload(),
+        idcard_portrait: await upload(),
+        hand_picture: await upload(),
+        aid: '',
+        user_id: '',
+      },
+      session.token,
+    )
+    expect(sent.code).toBe(1)
+    await control(base).review({ kind: 'realname', mobile, status: '3', reason: '照片不清晰' })
+    const record = running.server
+      .state()
+      .realNames.find((r) => String(r.user_id) === String(session.userinfo.id))!
+
+    const { page, context, errors } = await newPhone(running.browser)
+    await useSession(context, session)
+    await openApp(page, base, `${REAL_NAME}?user_id=${session.userinfo.id}`)
+    const realName = topPage(page)
+    await realName.getByText('审核不通过:照片不清晰').waitFor()
+    await realName.getByRole('button', { name: '删除' }).nth(2).click()
+    await withPicture(page, () => realName.getByRole('button', { name: '上传手持身份证' }).click())
+    await expect.poll(() => realName.getByRole('button', { name: '删除' }).count()).toBe(3)
+    const submission = page.waitForRequest((req) => req.url().endsWith(endpoints.submitRealName))
+    await realName.getByRole('button', { name: '重新提交' }).click()
+    expect(JSON.parse((await submission).postData() ?? '{}')).toMatchObject({ aid: String(record.aid) })
+    await page.getByText('提交成功').waitFor()
+    expect(running.server.state().realNames.filter((r) => r.user_id === record.user_id)).toEqual([
+      expect.objectContaining({ aid: record.aid, status: '1', reason: '' }),
+    ])
+    expect(errors).toEqual([])
+  })
+})

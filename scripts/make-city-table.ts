@@ -1,0 +1,94 @@
+// Writes the city picker's city table (src/common/city/city-table.ts) from the names below, in this order:
+// `code` from @vant/area-data (the first four digits of the division code), `pinyin` from pinyin-pro.
+// Neither package reaches the app bundle: only the written constant does.
+// Run with: node --import tsx scripts/make-city-table.ts
+import { writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { areaList } from '@vant/area-data'
+import { pinyin } from 'pinyin-pro'
+
+/** The cities of each letter section, in the table's own order (not alphabetical). */
+const SECTIONS: Record<string, string> = {
+  a: '阿坝、阿克苏、阿拉善、阿里、安康、安庆、鞍山、安顺、安阳',
+  b: '北京、白银、保定、宝鸡、保山、包头、巴中、北海、蚌埠、本溪、毕节、滨州、百色、亳州',
+  c: '重庆、成都、长沙、长春、沧州、常德、昌都、长治、常州、潮州、承德、郴州、赤峰、池州、崇左、楚雄、滁州、朝阳',
+  d: '大连、东莞、大理、丹东、大庆、大同、大兴安岭、德宏、德阳、德州、定西、迪庆、东营',
+  e: '鄂尔多斯、恩施、鄂州',
+  f: '福州、防城港、佛山、抚顺、抚州、阜新、阜阳',
+  g: '广州、桂林、贵阳、甘南、赣州、甘孜、广安、广元、贵港、果洛',
+  h:
+    '杭州、哈尔滨、合肥、海口、呼和浩特、海北、海东、海南、海西、邯郸、汉中、鹤壁、河池、鹤岗、黑河、衡水、' +
+    '衡阳、河源、贺州、红河、淮安、淮北、怀化、淮南、黄冈、黄南、黄山、黄石、惠州、葫芦岛、呼伦贝尔、湖州、菏泽',
+  j:
+    '济南、佳木斯、吉安、江门、焦作、嘉兴、嘉峪关、揭阳、吉林、金昌、晋城、景德镇、荆门、荆州、金华、济宁、' +
+    '晋中、锦州、九江、酒泉',
+  k: '昆明、开封',
+  l:
+    '兰州、拉萨、来宾、莱芜、廊坊、乐山、凉山、连云港、聊城、辽阳、辽源、丽江、临沧、临汾、临夏、临沂、林芝、' +
+    '丽水、六安、六盘水、柳州、陇南、龙岩、娄底、漯河、洛阳、泸州、吕梁',
+  m: '马鞍山、茂名、眉山、梅州、绵阳、牡丹江',
+  n: '南京、南昌、南宁、宁波、南充、南平、南通、南阳、那曲、内江、宁德、怒江',
+  p: '盘锦、攀枝花、平顶山、平凉、萍乡、莆田、濮阳',
+  q: '青岛、黔东南、黔南、黔西南、庆阳、清远、秦皇岛、钦州、齐齐哈尔、泉州、曲靖、衢州',
+  r: '日喀则、日照',
+  s:
+    '上海、深圳、苏州、沈阳、石家庄、三门峡、三明、三亚、商洛、商丘、上饶、山南、汕头、汕尾、韶关、绍兴、邵阳、' +
+    '十堰、朔州、四平、绥化、遂宁、随州、宿迁、宿州',
+  t: '天津、太原、泰安、泰州、台州、唐山、天水、铁岭、铜川、通化、通辽、铜陵、铜仁',
+  w: '武汉、乌鲁木齐、无锡、威海、潍坊、文山、温州、乌海、芜湖、乌兰察布、武威、梧州',
+  x:
+    '厦门、西安、西宁、襄樊、湘潭、湘西、咸宁、咸阳、孝感、邢台、新乡、信阳、新余、忻州、西双版纳、宣城、许昌、' +
+    '徐州、锡林郭勒、兴安',
+  y:
+    '银川、雅安、延安、延边、盐城、阳江、阳泉、扬州、烟台、宜宾、宜昌、宜春、营口、益阳、永州、岳阳、榆林、运城、' +
+    '云浮、玉树、玉溪、玉林',
+  z:
+    '枣庄、张家界、张家口、张掖、漳州、湛江、肇庆、昭通、浙江、郑州、镇江、中山、中卫、周口、舟山、珠海、驻马店、' +
+    '株洲、淄博、自贡、资阳',
+}
+
+/** Rows whose code is not found by name: the two province rows and two cities under their former names. */
+const FIXED_CODES: Record<string, string> = {
+  海南: '4600',
+  浙江: '3300',
+  // 襄樊 is now 襄阳, with the same code; 莱芜 became part of 济南 and kept no code of its own.
+  襄樊: '4206',
+  莱芜: '3712',
+}
+
+/** The division code of a city name: an exact name (with or without its suffix), else the one name it begins. */
+function codeOf(name: string): string {
+  if (FIXED_CODES[name]) return FIXED_CODES[name]
+  const cities = Object.entries(areaList.city_list)
+  const exact = cities.filter(([, full]) => full.replace(/(市|地区|盟)$/, '') === name)
+  const found = exact.length ? exact : cities.filter(([, full]) => full.startsWith(name))
+  if (found.length !== 1) throw new Error(`${name}: ${found.length} matches`)
+  return found[0][0].slice(0, 4)
+}
+
+const rows = Object.entries(SECTIONS).flatMap(([letter, names]) =>
+  names.split('、').map((cityName) => {
+    const spelled = pinyin(cityName, { toneType: 'none', type: 'array' }).join('').toLowerCase()
+    if (!spelled.startsWith(letter)) throw new Error(`${cityName} spells ${spelled}, not under ${letter}`)
+    return { cityName, code: codeOf(cityName), pinyin: spelled }
+  }),
+)
+if (rows.length !== 309) throw new Error(`${rows.length} cities, not 309`)
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'common', 'city', 'city-table.ts')
+const lines = rows.map((r) => `  { cityName: '${r.cityName}', code: '${r.code}', pinyin: '${r.pinyin}' },`)
+writeFileSync(
+  out,
+  [
+    '// Written by scripts/make-city-table.ts; change the script, not this file.',
+    "import type { CityRecord } from './city'",
+    '',
+    '/** The cities of the picker in their table order. */',
+    'export const CITY_TABLE: readonly CityRecord[] = [',
+    ...lines,
+    ']',
+    '',
+  ].join('\n'),
+)
+console.log(`${rows.length} cities written to ${out}`)

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { endpoints } from '../../../src/shared/endpoints'
+import type {
+  PagedList,
+  PublishReply,
+  ReplyEnvelope,
+  Tournament,
+  TournamentRow,
+} from '../../../src/shared/types'
+import { DEMO, seedState } from '../../seed'
+import type { Fields } from '../context'
+import { handle } from '../handle'
+import type { State } from '../state'
+import { timeText } from '../text'
+import { reviewRealName } from './real-name'
+
+let state: State
+beforeEach(() => {
+  state = seedState()
+})
+
+const day = (offset: number) => {
+  const now = new Date()
+  return timeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)).slice(0, 10)
+}
+
+const call = <T = unknown>(path: string, fields: Fields, userId?: number) => {
+  if (userId) state.sessions.set(`t${userId}`, userId)
+  return handle(state, path, fields, userId ? `t${userId}` : '') as ReplyEnvelope<T>
+}
+
+/** A publication as the form sends it once its checks pass. */
+const publication = (fields: Partial<Fields> = {}): Fields => ({
+  title: '鼓楼周末掼蛋赛',
+  type: '2',
+  picture: 'http://127.0.0.1:1/upload/101-a.png',
+  game_address: '江苏省南京市鼓楼区',
+  total_num: '24',
+  game_address_detail: '中山北路88号',
+  start_time: day(3),
+  end_time: day(4),
+  mobile: '13800000001',
+  email: 'gulou@velmora.test',
+  wechat: 'gulou_gd',
+  wechat_ewm: 'http://127.0.0.1:1/upload/102-b.png',
+  price: '30',
+  code_province: '320000',
+  code_city: '320100',
+  code_district: '320106',
+  lng: '118.76',
+  lat: '32.07',
+  content: '<b>欢迎</b>报名<script>alert(1)</script>',
+  game_picture: '',
+  ...fields,
+})
+
+const publish = (fields: Partial<Fields> = {}, userId: number = DEMO.organiser) =>
+  call<PublishReply>(endpoints.publish, publication(fields), userId)
+
+const cityList = (city_name: string) =>
+  call<PagedList<TournamentRow>>(endpoints.tournamentList, { sort_field: '', sort_type: '', city_name }).data
+    .data
+
+describe('publishing a tournament', () => {
+  it('opens the new tournament for registration in its city, with what was typed', () => {
+    const reply = publish()
+    expect(reply.code).toBe(1)
+    const { aid } = reply.data
+    const detail = call<Tournament>(endpoints.tournamentDetail, { aid: String(aid) }).data
+    expect(detail).toMatchObject({
+      ...publication(),
+      aid,
+      total_num: 24,
+      price: '30.00',
+      province_name: '江苏省',
+      city_name: '南京市',
+      game_status: '2',
+      files: '',
+    })
+    expect(cityList('南京').map((row) => row.aid)).toContain(aid)
+  })
+
+  it('lists a place under the central government by the city’s own name', () => {
+    const place = { code_province: '110000', code_city: '110100', code_district: '110101' }
+    const { aid } = publish({ ...place, game_address: '北京市东城区' }).data
+    expect(cityList('北京').map((row) => row.aid)).toEqual([aid])
+  })
+
+  it('is refused to nobody signed in and to a user whose real name has not passed', () => {
+    expect(call(endpoints.publish, publication()).code).not.toBe(1)
+    expect(publish({}, DEMO.player)).toMatchObject({ code: 0, msg: '请先完成实名认证' })
+    state.realNames.push({ ...state.realNames[0], aid: 900, user_id: DEMO.player, status: '1' })
+    expect(publish({}, DEMO.player).code).toBe(0)
+    reviewRealName(state, DEMO.player, '2')
+    expect(publish({}, DEMO.player).code).toBe(1)
+  })
+
+  it.each([
+    ['places "00"', { total_num: '00' }, '报名人数须为正整数'],
+    ['places "1.5"', { total_num: '1.5' }, '报名人数须为正整数'],
+    ['places "-3"', { total_num: '-3' }, '报名人数须为正整数'],
+    ['a fee below 0', { price: '-5' }, '请输入合理的参赛费用'],
+    ['a fee that is no number', { price: 'abc' }, '请输入合理的参赛费用'],
+    ['a fee of 100000', { price: '100000' }, '请输入合理的参赛费用'],
+    ['a start of today', { start_time: day(0) }, '开始时间要大于今天'],
+    ['an end on the start day', { end_time: day(3) }, '结束时间不能小于等于开始时间'],
+    [
+      'a day that does not exist',
+      { start_time: '2099-02-30', end_time: '2099-03-02' },
+      '请选择正确的赛事时间',
+    ],
+    ['codes that disagree', { code_city: '320200' }, '请选择地址'],
+    [
+      'an unknown place',
+      { code_province: '990000', code_city: '990100', code_district: '990101' },
+      '请选择地址',
+    ],
+    ['a title over 20 characters', { title: '掼'.repeat(21) }, '赛事主题不能超过20个字'],
+    ['a description over 240 characters', { content: '掼'.repeat(241) }, '赛事详情不能超过240个字'],
+    ['a document that is no web address', { files: 'javascript:alert(1)' }, '文件地址不正确'],
+    ['an unknown type', { type: '4' }, '请选择赛事规格'],
+  ])('refuses %s', (_, fields, msg) => {
+    const before = state.tournaments.length
+    expect(publish(fields)).toMatchObject({ code: 0, msg })
+    expect(state.tournaments).toHaveLength(before)
+  })
+
+  it.each([
+    ['a fee of 0', { price: '0' }, '0.00'],
+    ['a fee of 99999', { price: '99999' }, '99999.00'],
+    ['a fee with cents', { price: '12.5' }, '12.50'],
+  ])('takes %s', (_, fields, price) => {
+    const { aid } = publish(fields).data
+    expect(state.tournaments.find((t) => t.aid === aid)!.price).toBe(price)
+  })
+})

@@ -1,0 +1,106 @@
+import type { Fields } from '../context'
+import { placeCityName, provinceName } from '../../../src/shared/divisions'
+import type { TournamentType } from '../../../src/shared/types'
+import type { ServerTournament } from '../records'
+import { toCents, yuanText } from '../payments/money'
+import type { ServerUser } from '../records'
+import { nextId, type State } from '../state'
+import { timeText } from '../text'
+
+const TITLE_MAX = 20
+const CONTENT_MAX = 240
+const PRICE_LIMIT_CENTS = 100_000 * 100
+
+const isHttp = (text: string) => /^https?:\/\/[^\s]+$/i.test(text)
+
+/** A real calendar day "YYYY-MM-DD". */
+function isDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!match) return false
+  const [year, month, day] = match.slice(1).map(Number)
+  const date = new Date(year, month - 1, day)
+  return date.getMonth() === month - 1 && date.getDate() === day
+}
+
+/** The three division codes agree with each other and name a known province. */
+function placeRefusal(f: Fields): string | undefined {
+  const district = f.code_district ?? ''
+  const agree =
+    /^\d{6}$/.test(district) &&
+    f.code_city === district.slice(0, 4) + '00' &&
+    f.code_province === district.slice(0, 2) + '0000'
+  return agree && provinceName(f.code_province) && placeCityName(f.code_city, district)
+    ? undefined
+    : '请选择地址'
+}
+
+/** Why the server refuses a publication's fields, checked beyond what the form checks; undefined: none. */
+export function publicationRefusal(f: Fields, today = timeText().slice(0, 10)): string | undefined {
+  const text = (name: string) => (f[name] ?? '').trim()
+  const title = text('title')
+  if (!title) return '请填写赛事主题'
+  if ([...title].length > TITLE_MAX) return '赛事主题不能超过20个字'
+  if (!['1', '2', '3'].includes(text('type'))) return '请选择赛事规格'
+  if (!isHttp(text('picture'))) return '请上传赛事图片'
+  if (!text('game_address')) return '请选择地址'
+  const placeWrong = placeRefusal(f)
+  if (placeWrong) return placeWrong
+  if (!/^\d+$/.test(text('total_num')) || Number(text('total_num')) < 1) return '报名人数须为正整数'
+  if (!text('game_address_detail')) return '请填写详细地址'
+  const [start, end] = [text('start_time'), text('end_time')]
+  if (!isDay(start) || !isDay(end)) return '请选择正确的赛事时间'
+  if (end <= start) return '结束时间不能小于等于开始时间'
+  if (start <= today) return '开始时间要大于今天'
+  if (!text('mobile')) return '请输入联系电话'
+  if (!text('email')) return '请输入邮箱'
+  if (!text('wechat')) return '请输入微信'
+  if (!isHttp(text('wechat_ewm'))) return '请上传微信二维码'
+  const cents = toCents(text('price'))
+  if (cents === undefined || cents >= PRICE_LIMIT_CENTS) return '请输入合理的参赛费用'
+  const content = f.content ?? ''
+  if (!content.trim()) return '请输入赛事详情'
+  if ([...content].length > CONTENT_MAX) return '赛事详情不能超过240个字'
+  for (const optional of ['files', 'game_picture']) {
+    if (text(optional) && !isHttp(text(optional))) return '文件地址不正确'
+  }
+  return undefined
+}
+
+/** The new tournament, open for registration; its fields are those `publicationRefusal` let through. */
+export function publishTournament(state: State, organiser: ServerUser, f: Fields): ServerTournament {
+  const text = (name: string) => (f[name] ?? '').trim()
+  const tournament: ServerTournament = {
+    aid: nextId(state),
+    organiser_id: organiser.id,
+    title: text('title'),
+    type: text('type') as TournamentType,
+    picture: text('picture'),
+    game_address: text('game_address'),
+    game_address_detail: text('game_address_detail'),
+    province_name: provinceName(f.code_province),
+    city_name: placeCityName(f.code_city, f.code_district),
+    code_province: f.code_province,
+    code_city: f.code_city,
+    code_district: f.code_district,
+    lng: text('lng'),
+    lat: text('lat'),
+    start_time: text('start_time'),
+    end_time: text('end_time'),
+    total_num: Number(text('total_num')),
+    price: yuanText(toCents(text('price'))!),
+    mobile: text('mobile'),
+    email: text('email'),
+    wechat: text('wechat'),
+    wechat_ewm: text('wechat_ewm'),
+    // kept as typed; every page shows it through the sanitiser
+    content: f.content,
+    files: text('files'),
+    game_picture: text('game_picture'),
+    game_status: '2',
+    referee_total_num: 0,
+    referee_agree_num: 0,
+    create_time: timeText(),
+  }
+  state.tournaments.push(tournament)
+  return tournament
+}

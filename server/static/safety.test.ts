@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { request } from 'node:http'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createStandInServer } from '../http'
+import { seedState } from '../seed'
+
+let folder: string
+let port: number
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'velmora-static-'))
+  mkdirSync(join(folder, 'app', 'assets'), { recursive: true })
+  mkdirSync(join(folder, 'app-private'))
+  writeFileSync(join(folder, 'app', 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(folder, 'app', 'assets', 'main.js'), 'export {}')
+  writeFileSync(join(folder, 'app', '..notes.txt'), 'inside')
+  writeFileSync(join(folder, 'app-private', 'secret.txt'), 'secret')
+  writeFileSync(join(folder, 'secret.txt'), 'secret')
+  const server = createStandInServer({ state: seedState() }, { distDir: join(folder, 'app') })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  port = (server.address() as AddressInfo).port
+  close = () => new Promise((resolve) => server.close(() => resolve()))
+})
+afterAll(async () => {
+  await close()
+  rmSync(folder, { recursive: true, force: true })
+})
+
+/** A GET with the path sent exactly as written (fetch would tidy it). */
+function get(path: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+      let body = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (body += chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('static files', () => {
+  it.each([
+    ['a sibling folder whose name starts with the app folder', '/..%2fapp-private%2fsecret.txt'],
+    ['the folder above', '/..%2fsecret.txt'],
+    ['an encoded back step', '/%2e%2e%2fsecret.txt'],
+    ['a back step behind a folder', '/assets/..%2f..%2fapp-private/secret.txt'],
+    ['a raw back step', '/../app-private/secret.txt'],
+  ])('does not serve %s', async (_, path) => {
+    const res = await get(path)
+    expect(res.status).not.toBe(200)
+    expect(res.body).not.toContain('secret')
+  })
+
+  it('serves a file whose own name begins with two dots', async () => {
+    expect(await get('/..notes.txt')).toMatchObject({ status: 200, body: 'inside' })
+  })
+
+  it('gives the page its security policy and every file nosniff and a referrer policy', async () => {
+    const page = await get('/')
+    expect(page.status).toBe(200)
+    const policy = String(page.headers['content-security-policy'])
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((d) => d.trim())
+        .find((d) => d.split(' ')[0] === name)
+    expect(directive('script-src')).toBe("script-src 'self'")
+    expect(policy).not.toContain('unsafe-eval')
+    expect(directive('default-src')).toBe("default-src 'self'")
+    expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'")
+    expect(directive('object-src')).toBe("object-src 'none'")
+    expect(page.headers['x-content-type-options']).toBe('nosniff')
+    expect(page.headers['referrer-policy']).toBe('same-origin')
+    const script = await get('/assets/main.js')
+    expect(script.headers['x-content-type-options']).toBe('nosniff')
+    expect(script.headers['referrer-policy']).toBe('same-origin')
+  })
+})

@@ -1,0 +1,52 @@
+import { isAbsolute, relative, resolve, sep } from 'node:path'
+
+// What keeps the served app to its own folder and its pages to their own scripts.
+
+/**
+ * The file under `root` that a request path names, or undefined when the path leaves `root`. The check is on
+ * whole path segments: a sibling folder whose name starts with the root's name is outside it.
+ */
+export function fileInside(root: string, urlPath: string): string | undefined {
+  const base = resolve(root)
+  const file = resolve(base, `.${decodeURIComponent(urlPath)}`)
+  const path = relative(base, file)
+  if (path === '..' || path.startsWith(`..${sep}`) || isAbsolute(path)) return undefined
+  return file
+}
+
+/**
+ * The app's pages run only the app's own scripts: no inline script, no eval, no framing by other sites.
+ * Pictures and videos come from wherever the server's records point (http(s)), or are local previews
+ * (blob:, data:); requests go to the app's own server and, for documents, to http(s) addresses; frames
+ * show the app's own pages and outside web pages.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  // the style attributes the view layer sets; no style elements
+  "style-src-attr 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob: http: https:",
+  "frame-src 'self' http: https:",
+  "worker-src 'none'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ')
+
+/** Headers for every file the app is served from; a page (HTML) also gets its policy. */
+export function staticHeaders(contentType: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'same-origin',
+  }
+  if (contentType.startsWith('text/html')) {
+    headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY
+    headers['X-Frame-Options'] = 'DENY'
+  }
+  return headers
+}

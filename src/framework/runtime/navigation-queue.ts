@@ -1,0 +1,44 @@
+import type { Navigation } from '@/platform/types'
+import type { Navigator } from './navigator'
+import { parseUrl } from './url'
+
+export interface NavigationQueueOptions {
+  /** loads the page of a route before it opens (a cached page answers at once) */
+  load(path: string): Promise<unknown>
+  isRoute(path: string): boolean
+  /** the page's chunk did not load; the stack is left as it was */
+  onLoadFailed(path: string, error: unknown): void
+  stopPullDownRefresh(): void
+}
+
+/**
+ * The navigation calls on a navigator. A page opens only once its chunk has loaded, so that a chunk that
+ * fails leaves the stack as it was; the calls take effect in the order they were made.
+ */
+export function queuedNavigation(navigator: Navigator, options: NavigationQueueOptions): Navigation {
+  let queue = Promise.resolve()
+  const enqueue = (step: () => Promise<void> | void) => {
+    // a step that throws (a page handler, say) must not stop the calls after it
+    queue = queue.then(step).catch((error: unknown) => console.error(error))
+  }
+  const opening = (url: string, open: () => void) =>
+    enqueue(async () => {
+      const { path } = parseUrl(url)
+      if (options.isRoute(path)) {
+        try {
+          await options.load(path)
+        } catch (error) {
+          return options.onLoadFailed(path, error)
+        }
+      }
+      open()
+    })
+  return {
+    navigateTo: (url) => opening(url, () => navigator.navigateTo(url)),
+    redirectTo: (url) => opening(url, () => navigator.redirectTo(url)),
+    reLaunch: (url) => opening(url, () => navigator.reLaunch(url)),
+    switchTab: (url) => opening(url, () => navigator.switchTab(url)),
+    navigateBack: (delta) => enqueue(() => navigator.navigateBack(delta)),
+    stopPullDownRefresh: () => options.stopPullDownRefresh(),
+  }
+}
