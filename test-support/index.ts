@@ -62,7 +62,7 @@ export async function newPhone(
     document.addEventListener('securitypolicyviolation', (event) => {
       const report = (window as unknown as { reportPolicyViolation(text: string): void })
         .reportPolicyViolation
-      report(`policy violation: ${event.effectiveDirective} ${event.blockedURI}`)
+      report(`policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}`)
     }),
   )
   return { context, page, errors }
