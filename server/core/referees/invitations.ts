@@ -27,6 +27,7 @@ function depositOrder(
   user: ServerUser,
   kind: 'event_deposit' | 'referee_deposit',
   refId: number,
+  gamelistId: number,
   money: string,
 ): OrderHandoff {
   const open = state.orders.find(
@@ -40,6 +41,7 @@ function depositOrder(
     money,
     kind,
     ref_id: refId,
+    gamelist_id: gamelistId,
     pay_status: '1',
     last_time: timeText(new Date(now + PAY_WITHIN_MS)),
     create_time: timeText(new Date(now)),
@@ -111,7 +113,7 @@ export function chooseReferees(
   const choice = same ?? { aid: nextId(state), gamelist_id: t.aid, referee_ids: refereeIds }
   if (!same) state.refereeChoices.push(choice)
   const money = yuanText((toCents(EVENT_DEPOSIT_PER_REFEREE) ?? 0) * refereeIds.length)
-  return depositOrder(state, user, 'event_deposit', choice.aid, money)
+  return depositOrder(state, user, 'event_deposit', choice.aid, t.aid, money)
 }
 
 export function settleChoice(state: State, order: ServerOrder): void {
@@ -140,7 +142,7 @@ export function acceptRefusal(invitation: ServerInvitation, t: ServerTournament)
 
 /** The referee's deposit order; the invitation counts as accepted once it is paid. */
 export function accept(state: State, user: ServerUser, invitation: ServerInvitation): OrderHandoff {
-  return depositOrder(state, user, 'referee_deposit', invitation.aid, REFEREE_DEPOSIT)
+  return depositOrder(state, user, 'referee_deposit', invitation.aid, invitation.gamelist_id, REFEREE_DEPOSIT)
 }
 
 export function settleAcceptance(state: State, order: ServerOrder): void {

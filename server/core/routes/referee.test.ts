@@ -172,6 +172,9 @@ describe('a referee’s invitations', () => {
     const second = call<OrderHandoff>(e.acceptOrder, { aid: '1' }, DEMO.referee)
     expect(first).toMatchObject({ code: 1, data: { money: '100.00' } })
     expect(second.data.order_sn).toBe(first.data.order_sn)
+    expect(state.orders.filter((o) => o.kind === 'referee_deposit')).toMatchObject([
+      { gamelist_id: 1, money: '100.00' },
+    ])
     expect(detail(1).data.is_pay).toBe('0')
     expect(state.tournaments[0]).toMatchObject({ referee_total_num: 2, referee_agree_num: 0 })
     expect(pay(first.data.order_sn, DEMO.referee).code).toBe(1)
@@ -258,6 +261,11 @@ describe('the organiser’s choice and invitation', () => {
     const fields = { gamelist_id: '2', refereelist_id: '3,2' }
     const first = call<OrderHandoff>(e.chooseReferees, fields, DEMO.organiser).data
     expect(first.money).toBe('400.00')
+    expect(state.orders.at(-1)).toMatchObject({
+      kind: 'event_deposit',
+      gamelist_id: 2,
+      user_id: DEMO.organiser,
+    })
     expect(
       call<OrderHandoff>(e.chooseReferees, { gamelist_id: '2', refereelist_id: '2,3' }, DEMO.organiser).data
         .order_sn,
