@@ -284,6 +284,9 @@ describe('the organiser’s choice and invitation', () => {
       [3, '赵敏', '待同意'],
       [2, '王强', '待同意'],
     ])
+    // organisers see no phone number or picture of an application
+    const seen = JSON.stringify([listed, rows(e.refereesToChoose, {}, DEMO.organiser)])
+    expect(seen).not.toMatch(/1370000|13800000002|licence|idcard/)
     expect(
       rows<RefereeSummary>(e.refereesToInvite, { gamelist_id: '2' }, DEMO.organiser).map((r) => r.aid),
     ).toEqual([1, 4])
