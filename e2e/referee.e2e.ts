@@ -135,6 +135,10 @@ describe('road of a referee', () => {
     const centre = topPage(page)
     await expect.poll(() => centre.locator('.centre__card').textContent()).toContain('姓名：周裁判')
     expect(await centre.locator('.centre__badge').textContent()).toBe('接单中')
+    // no back control in its header: the browser's back leaves it
+    expect(await centre.locator('.page-header__back').count()).toBe(0)
+    await page.goBack()
+    await waitForRoute(page, 'pages/caipanCenter/caipanRuzhu/caipanRuzhu')
 
     // the organiser invites the new referee from the tournament's referee list
     const organiser = await withPayPassword(await signInByApi(base(), ORGANISER))
