@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { localFontsPlugin } from './build/local-fonts.ts'
 import { rpxPlugin, rpxToCss } from './build/rpx.ts'
+import { earlyRequests } from './build/early-requests.ts'
+import { HOME_FIRST_REQUESTS } from './src/common/tournament/home-requests.ts'
 
 // Static rpx in template style attributes is converted like the style blocks.
 function rpxInTemplates() {
@@ -22,7 +24,12 @@ function rpxInTemplates() {
 }
 
 export default defineConfig({
-  plugins: [rpxInTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    rpxInTemplates(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    earlyRequests(HOME_FIRST_REQUESTS),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -198,10 +198,9 @@ describe('road of a publication', () => {
     expect(await detail.locator('.saishi__description b').textContent()).toBe('新老牌友')
     expect(await home.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     expect(currentRoute(page)).toBe(CHOICE)
-    // The sanitiser parses the typed handler in an inert document, and the page's policy still reports the
-    // handler it refused there; nothing ran (above), and nothing else was refused.
-    const refusedHandler = /^policy violation: script-src-attr inline .*qorlen-rich-text/
-    expect([...errors, ...home.errors].filter((e) => !refusedHandler.test(e))).toEqual([])
+    // The sanitiser's own parse of the typed handler is refused outside the page and not counted; nothing
+    // ran (above), and nothing in the page was refused.
+    expect([...errors, ...home.errors]).toEqual([])
   })
 
   it('shows a rejection with its reason and sends the pictures again under the same record', async () => {

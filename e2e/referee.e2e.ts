@@ -90,7 +90,7 @@ async function pickPicture(page: Page, slot: string) {
   await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: await picture.body() })
   await expect
     .poll(() => topPage(page).getByRole('button', { name: slot, exact: true }).getAttribute('src'))
-    .toMatch(/\/upload\/\d+-[0-9a-f]{32}\.png$/)
+    .toMatch(/\/upload\/[\w-]{24}\.png$/)
 }
 
 describe('road of a referee', () => {

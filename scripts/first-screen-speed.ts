@@ -8,20 +8,11 @@
 //     asked for by then (not throttled).
 // Run after a build: node --import tsx scripts/first-screen-speed.ts [loads]
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
-import {
-  createStandInServer,
-  DEMO_PASSWORD,
-  endpoints,
-  launchBrowser,
-  newPhone,
-  seedState,
-  type State,
-} from '../test-support'
+import { DEMO_PASSWORD, endpoints, growNanjing, launchBrowser, newPhone, startStandIn } from '../test-support'
 import { bareHomePage } from './bare-home'
 
 const loads = Number(process.argv[2] ?? 5)
@@ -31,10 +22,8 @@ const HOME = '/pages/tabBar/index/index'
 const root = mkdtempSync(join(tmpdir(), 'velmora-first-screen-'))
 cpSync('dist', root, { recursive: true })
 writeFileSync(join(root, 'bare.html'), bareHomePage())
-const holder = { state: seedState() }
-const server = createStandInServer(holder, { distDir: root })
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+const server = await startStandIn({ distDir: root })
+const base = server.url
 const browser = await launchBrowser()
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -127,9 +116,13 @@ const FRAME_WATCH = `(() => {
   })
 })()`
 
+const NO_EARLY_REQUESTS = `Object.defineProperty(window, '__velmoraEarly', { get() {}, set() {} })`
+
 /** The first frame of the home grid after the list reply, and the card pictures asked for by then. */
 async function gridFrame(): Promise<{ ms: number; pictures: number }> {
   const { context, page } = await newPhone(browser)
+  // Without the first HTML's early requests, so that the list reply the grid waits for is the app's own.
+  await page.addInitScript(NO_EARLY_REQUESTS)
   await page.addInitScript(FRAME_WATCH)
   await page.goto(`${base}/`)
   const result = (await page.evaluate(`window.__gridFrame.then((frame) => {
@@ -139,21 +132,6 @@ async function gridFrame(): Promise<{ ms: number; pictures: number }> {
   })`)) as { ms: number; pictures: number }
   await context.close()
   return result
-}
-
-/** The seeded city's tournaments, grown to `count` cards with a picture address of its own each. */
-function withCards(state: State, count: number): State {
-  const seeded = state.tournaments.filter((t) => t.city_name === '南京')
-  for (let i = seeded.length; i < count; i++) {
-    const model = seeded[i % seeded.length]
-    state.tournaments.push({
-      ...model,
-      aid: 100_000 + i,
-      title: `${model.title} ${i}`,
-      picture: `${model.picture}?n=${i}`,
-    })
-  }
-  return state
 }
 
 const app: number[] = []
@@ -171,7 +149,7 @@ const taps: number[] = []
 for (let i = 0; i < loads; i++) taps.push(await signInTap())
 const frames: Record<number, { ms: number[]; pictures: number[] }> = {}
 for (const count of [20, 1000]) {
-  holder.state = withCards(seedState(), count)
+  growNanjing(server, count)
   frames[count] = { ms: [], pictures: [] }
   for (let i = 0; i < loads; i++) {
     const frame = await gridFrame()
@@ -180,7 +158,7 @@ for (const count of [20, 1000]) {
   }
 }
 await browser.close()
-await new Promise((resolve) => server.close(resolve))
+await server.close()
 rmSync(root, { recursive: true, force: true })
 
 console.log(`home tab largest paint, app:  median ${median(app).toFixed(0)} ms (${list(app)})`)

@@ -5,6 +5,7 @@ import { seedPayments } from './state/payments'
 import { seedRealNames } from './state/real-names'
 import { seedTournaments } from './state/tournament-seed'
 import { seedUploads } from './state/uploads'
+import { seedSettings } from './state/settings'
 import { refereeUsers, seedReferees } from './state/referee-seed'
 import { recountReferees } from './core/referees/views'
 
@@ -21,6 +22,7 @@ export function seedState(): State {
     ...seedTournaments(),
     ...seedPayments(),
     ...seedUploads(),
+    ...seedSettings(),
     ...seedReferees(),
   }
   state.users.push(...refereeUsers())

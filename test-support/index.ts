@@ -23,10 +23,13 @@ export interface StandIn {
   close(): Promise<void>
 }
 
-/** A stand-in server of this test file's own, serving the built app with the test controls on. */
-export async function startStandIn(): Promise<StandIn> {
+/**
+ * A stand-in server of this test file's own, serving the built app (or another folder: a script's copy of
+ * it with pages of its own beside) with the test controls on.
+ */
+export async function startStandIn(options: { distDir?: string } = {}): Promise<StandIn> {
   const holder = { state: seedState() }
-  const server = createStandInServer(holder, { distDir, control: true })
+  const server = createStandInServer(holder, { distDir: options.distDir ?? distDir, control: true })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {
@@ -60,6 +63,9 @@ export async function newPhone(
   await page.exposeFunction('reportPolicyViolation', (text: string) => errors.push(text))
   await page.addInitScript(() =>
     document.addEventListener('securitypolicyviolation', (event) => {
+      // a handler attribute on an element outside the page, such as the sanitiser's own parse of server
+      // HTML, is refused without ever running: only what the page itself holds counts
+      if (event.effectiveDirective === 'script-src-attr' && !(event.target instanceof Element)) return
       const report = (window as unknown as { reportPolicyViolation(text: string): void })
         .reportPolicyViolation
       report(`policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}`)
@@ -129,6 +135,8 @@ export async function signInByApi(base: string, mobile: string, password = DEMO_
 /** Puts a session into the phone's storage before the app starts, as a sign-in leaves it. */
 export async function useSession(context: BrowserContext, session: Session): Promise<void> {
   await context.addInitScript((s) => {
+    // only the app's own window: a sandboxed web view inside it has no storage to reach
+    if (window !== window.top) return
     if (localStorage.getItem('token') === null) {
       localStorage.setItem('token', JSON.stringify(s.token))
       localStorage.setItem('userInfo', JSON.stringify(s.userinfo))
@@ -173,4 +181,26 @@ export async function typeDigits(page: Page, digits: string): Promise<void> {
 export async function putKeypadAway(page: Page, besideText: string): Promise<void> {
   await topPage(page).getByText(besideText).tap()
   await page.locator('.van-number-keyboard:visible').waitFor({ state: 'hidden' })
+}
+
+/** Where the added tournaments' ids start: far above the seed's. */
+const GROWN_FROM = 100_000
+
+/**
+ * Grows the seeded "南京" list to `count` tournaments (copies of the seeded ones, each with a picture
+ * address of its own), first taking away what an earlier call added; `count` 0 only takes them away.
+ */
+export function growNanjing(server: StandIn, count: number): void {
+  const tournaments = server.state().tournaments
+  tournaments.splice(0, tournaments.length, ...tournaments.filter((t) => Number(t.aid) < GROWN_FROM))
+  const seeded = tournaments.filter((t) => t.city_name === '南京')
+  for (let i = seeded.length; i < count; i++) {
+    const model = seeded[i % seeded.length]
+    tournaments.push({
+      ...model,
+      aid: GROWN_FROM + i,
+      title: `${model.title} ${i}`,
+      picture: `${model.picture}?n=${i}`,
+    })
+  }
 }

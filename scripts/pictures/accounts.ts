@@ -9,7 +9,7 @@ const icon = (body: string) =>
 
 export const accountPictures: Record<string, string> = {
   // the app's logo: two playing cards on the theme red
-  'images/1.png': `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 48 48">
+  'images/1.png': `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 48 48">
     <rect x="2" y="2" width="44" height="44" rx="11" fill="${RED}"/>
     <rect x="10" y="11" width="17" height="24" rx="3" fill="#fff" opacity="0.75" transform="rotate(-14 18 23)"/>
     <rect x="20" y="12" width="17" height="24" rx="3" fill="#fff" transform="rotate(10 28 24)"/>

@@ -16,7 +16,7 @@ export const paymentPictures: Record<string, string> = {
   'images/60.png': `<circle cx="24" cy="24" r="18" fill="${RED}"/>${tick}`,
   'images/61.png': `<circle cx="24" cy="24" r="17" fill="none" stroke="${GREY}" stroke-width="3"/>`,
   // payment done
-  'images/62.png': `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 48 48">
+  'images/62.png': `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 48 48">
     <circle cx="24" cy="24" r="22" fill="${RED}" opacity="0.12"/>
     <circle cx="24" cy="24" r="17" fill="${RED}"/>${tick}
   </svg>`,

@@ -117,7 +117,8 @@ const seedPictures: Record<string, string> = {
   ...Object.fromEntries(
     seedTournaments.map(([title, subtitle, hue], i) => [
       `tournaments/${i + 1}.png`,
-      scene(400, 220, title, subtitle, hue),
+      // a card's picture frame: 332 × 192 rpx
+      scene(332, 192, title, subtitle, hue),
     ]),
   ),
   'tournaments/banner-1.png': scene(

@@ -1,17 +1,28 @@
-import type { PayMethod, RefundRates } from '../../src/shared/types'
+import type {
+  CancellationStatus,
+  FeedbackType,
+  PayMethod,
+  RefundRates,
+  ServiceContacts,
+  SiteInfo,
+} from '../../src/shared/types'
 import type {
   PendingBinding,
   ServerArticle,
   ServerBanner,
+  ServerConversation,
   ServerEntry,
   ServerExport,
   ServerFavourite,
+  ServerFeedback,
   ServerInvitation,
   ServerOrder,
+  ServerOrderMessage,
   ServerRating,
   ServerRealName,
   ServerReferee,
   ServerRefereeChoice,
+  ServerSystemMessage,
   ServerTeam,
   ServerTournament,
   ServerUser,
@@ -67,6 +78,20 @@ export interface UploadState {
   uploads: Map<string, StoredUpload>
 }
 
+export interface SettingsState {
+  siteInfo: SiteInfo
+  serviceContacts: ServiceContacts
+  feedbackTypes: FeedbackType[]
+  feedback: ServerFeedback[]
+  /** user id → the user's cancellation request */
+  cancellations: Map<number, CancellationStatus>
+  conversations: ServerConversation[]
+  orderMessages: ServerOrderMessage[]
+  systemMessages: ServerSystemMessage[]
+  /** user id → ids of the announcements the user has opened */
+  readAnnouncements: Map<number, Set<number>>
+}
+
 export interface RefereeState {
   referees: ServerReferee[]
   invitations: ServerInvitation[]
@@ -83,6 +108,7 @@ export interface State
     TournamentState,
     PaymentState,
     UploadState,
+    SettingsState,
     RefereeState {
   /** server settings by code */
   settings: Record<string, string>

@@ -4,6 +4,7 @@ import type { Fields } from '../context'
 import type { ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { timeText } from '../text'
+import { ownUpload } from '../uploads/store'
 
 type Place = Pick<ServerReferee, 'provice' | 'city' | 'distinct'>
 export type ApplicationValues = Omit<
@@ -14,13 +15,6 @@ export type ApplicationValues = Omit<
 const TEXT_FIELDS = ['name', 'mobile', 'age', 'high', 'address_detail'] as const
 const PICTURE_FIELDS = ['licence_picture', 'idcard', 'id_card_back_picture'] as const
 const CODE_FIELDS = ['address_province', 'address_city', 'address_district'] as const
-
-/** The last part of an upload's address, when the user sent that file to this server. */
-function ownUpload(state: State, user: ServerUser, address: string): boolean {
-  const match = /\/upload\/([^/?#]+)$/.exec(address)
-  const stored = match ? state.uploads.get(match[1]) : undefined
-  return stored?.owner === user.id
-}
 
 function placeOf(address: string): Place | undefined {
   const names = address.split(',').map((n) => n.trim())
@@ -38,7 +32,9 @@ export function applicationValues(
   const text = (key: string) => (fields[key] ?? '').trim()
   if (TEXT_FIELDS.some((key) => !text(key))) return '请填写完整的入驻信息'
   if (!/^\d{1,11}$/.test(text('mobile'))) return '请输入正确的手机号'
-  if (PICTURE_FIELDS.some((key) => !ownUpload(state, user, text(key)))) return '请上传裁判执照和身份证照片'
+  // identity and licence pictures: the user's own uploads, kept out of every reply to anyone else
+  if (PICTURE_FIELDS.some((key) => !ownUpload(state, text(key), user.id, { private: true })))
+    return '请上传裁判执照和身份证照片'
   const sex = text('sex')
   if (sex !== '1' && sex !== '2') return '请选择性别'
   const place = placeOf(fields.address ?? '')

@@ -43,6 +43,7 @@ function newcomer(): Record<string, string> {
       fileName,
       contentType: 'image/png',
       bytes: new Uint8Array([1]),
+      storedAt: 0,
       owner: NEWCOMER,
     })
     return `http://127.0.0.1:1/upload/${fileName}`

@@ -1,4 +1,5 @@
 import { TransportError, type HttpRequest, type HttpResponse } from '../types'
+import { takeEarlyReply } from './early'
 import { timed } from './timed'
 
 function withQuery(url: string, data: Record<string, unknown> = {}): string {
@@ -9,6 +10,12 @@ function withQuery(url: string, data: Record<string, unknown> = {}): string {
 }
 
 export function webRequest(req: HttpRequest): Promise<HttpResponse> {
+  // a reply the page's first HTML asked for ahead of the app; should that have failed, ask again
+  const early = takeEarlyReply(req)
+  return early ? early.catch(() => send(req)) : send(req)
+}
+
+function send(req: HttpRequest): Promise<HttpResponse> {
   const isGet = req.method === 'GET'
   return timed(req.timeout, async (signal) => {
     try {

@@ -22,6 +22,7 @@ function storedUploads(state: State, page: Page) {
       fileName,
       contentType: 'image/png',
       bytes: new Uint8Array(1),
+      storedAt: 0,
       owner: NEWCOMER,
     })
     return { code: 1, msg: '上传成功', data: { id: n, path: `http://127.0.0.1:1/upload/${fileName}` } }

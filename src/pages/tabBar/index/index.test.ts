@@ -4,6 +4,7 @@ import { DEMO } from '@server/seed'
 import { globals } from '@/framework/globals'
 
 import { openPage, opened, toasts } from '../../saishi/tournament-pages.fixture'
+import { HOME_FIRST_REQUESTS } from '@/common/tournament/home-requests'
 import Home from './index.vue'
 
 const MESSAGES = endpoints.messageCategories
@@ -30,6 +31,12 @@ describe('home tab', () => {
     expect(page.wrapper.findAll('.home__banners .van-swipe-item')).toHaveLength(3)
     expect(page.wrapper.find('.home__middle-picture').attributes('src')).toMatch(/middle\.png$/)
     expect(page.sentTo(endpoints.banners).map((r) => r.data)).toEqual([{ type: 1 }, { type: 5 }])
+  })
+
+  it('sends at its first show exactly the requests the first HTML sends ahead of it', async () => {
+    const page = await openPage(Home)
+    const sent = page.sent.map((r) => ({ path: r.url.replace(/^.*\/api/, ''), fields: r.data }))
+    expect(sent).toEqual(HOME_FIRST_REQUESTS.map(({ path, fields }) => ({ path, fields })))
   })
 
   it('loads the first banner at once and each other one as it comes into view', async () => {
