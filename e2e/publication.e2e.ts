@@ -117,7 +117,7 @@ describe('road of a publication', () => {
     await publish.getByPlaceholder('请输入赛事主题').fill(title)
     await row(page, '赛事规格').click()
     await wheel(page, 0, '双人赛')
-    await page.locator('.addsaishi_picker_ok:visible').click()
+    await page.locator('.picker-head__confirm:visible').click()
     await expect.poll(() => row(page, '赛事规格').textContent()).toContain('双人赛')
 
     await withPicture(page, async () => {
@@ -147,10 +147,10 @@ describe('road of a publication', () => {
     // next year's day as the start, the year after as the end: both after today whatever the date
     await row(page, '开始时间').click()
     await dateWheel(page, 0, 1)
-    await page.locator('.addsaishi_picker_ok:visible').click()
+    await page.locator('.picker-head__confirm:visible').click()
     await row(page, '结束时间').click()
     await dateWheel(page, 0, 2)
-    await page.locator('.addsaishi_picker_ok:visible').click()
+    await page.locator('.picker-head__confirm:visible').click()
     await expect.poll(() => row(page, '结束时间').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/)
     const start = ((await row(page, '开始时间').textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0]
     const end = ((await row(page, '结束时间').textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0]
