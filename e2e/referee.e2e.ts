@@ -109,7 +109,7 @@ describe('road of a referee', () => {
     await form.getByPlaceholder('请输入您的年龄').fill('32')
     await form.getByPlaceholder('请输入您的身高').fill('176')
     await form.getByPlaceholder('请选择性别').click()
-    await page.locator('.titled-picker__confirm:visible').click()
+    await page.locator('.picker-head__confirm:visible').click()
     await expect.poll(() => form.getByPlaceholder('请选择性别').inputValue()).toBe('男')
     await form.getByText('省.市.区').click()
     await page.getByRole('button', { name: '去授权' }).click()

@@ -72,7 +72,7 @@ describe('referee application', () => {
       '25.png',
       '24.png',
     ])
-    expect(page.wrapper.findAll('.picture-slot__remove')).toHaveLength(0)
+    expect(page.wrapper.findAll('.delete-mark')).toHaveLength(0)
     expect(placeText(page)).toBe('省.市.区')
     expect(page.wrapper.find('.agreement-tick').exists()).toBe(true)
     expect(buttonTexts(page.wrapper.find('.ruzhu__submit-bar'))).toEqual(['立刻入驻'])
@@ -127,7 +127,7 @@ describe('referee application', () => {
     state.referees[0].reject_reason = '执照过期'
     const page = await openPage(Ruzhu, { userId: DEMO.referee, state })
     expect(page.wrapper.find('.ruzhu__banner').text()).toBe('已拒绝:执照过期')
-    expect(page.wrapper.findAll('.picture-slot__remove')).toHaveLength(3)
+    expect(page.wrapper.findAll('.delete-mark')).toHaveLength(3)
     expect(buttonTexts(page.wrapper.find('.ruzhu__submit-bar'))).toEqual(['重新提交'])
     await page.wrapper.find('.ruzhu__submit').trigger('click')
     expect(toasts(page.fake)).toEqual(['请勾选协议'])
@@ -142,7 +142,7 @@ describe('referee application', () => {
     const page = await openPage(Ruzhu, { userId: DEMO.referee })
     expect(page.wrapper.find('.ruzhu__banner').text()).toBe('审核通过')
     expect(page.wrapper.findAll('input').every((i) => i.attributes('readonly') !== undefined)).toBe(true)
-    expect(page.wrapper.findAll('.picture-slot__remove')).toHaveLength(0)
+    expect(page.wrapper.findAll('.delete-mark')).toHaveLength(0)
     expect(page.wrapper.find('.agreement-tick').exists()).toBe(false)
     expect(page.wrapper.find('.ruzhu__submit').exists()).toBe(false)
     await slots(page)[0].trigger('click')
@@ -170,7 +170,7 @@ describe('referee application', () => {
     await page.settle()
     expect(page.fake.media.picks).toHaveLength(2)
     page.vm.uploading = false
-    await page.wrapper.find('.picture-slot__remove').trigger('click')
+    await page.wrapper.find('.delete-mark').trigger('click')
     expect(slots(page)[0].attributes('src')).toMatch(/58\.png$/)
   })
 

@@ -33,7 +33,7 @@ describe('approved referee’s centre', () => {
 
   it('lists another state on a tab change, and the empty picture for none', async () => {
     const page = await open()
-    await page.wrapper.findAll('.centre__title')[1].trigger('click')
+    await page.wrapper.findAll('.tab-strip__title')[1].trigger('click')
     await page.settle()
     expect(page.sentTo(endpoints.refereeOrders).at(-1)!.data).toEqual({
       page: 1,
@@ -41,7 +41,7 @@ describe('approved referee’s centre', () => {
       status: '2',
     })
     expect(titles(page)).toEqual(['江宁团体掼蛋总决赛', '建邺双人掼蛋挑战赛'])
-    await page.wrapper.findAll('.centre__title')[2].trigger('click')
+    await page.wrapper.findAll('.tab-strip__title')[2].trigger('click')
     await page.settle()
     expect(titles(page)).toEqual([])
     expect(page.wrapper.find('.fu-empty-ui').exists()).toBe(true)
@@ -49,7 +49,7 @@ describe('approved referee’s centre', () => {
 
   it('reads everything again on a later show, keeping the tab', async () => {
     const page = await open()
-    await page.wrapper.findAll('.centre__title')[1].trigger('click')
+    await page.wrapper.findAll('.tab-strip__title')[1].trigger('click')
     await page.settle()
     page.state.invitations[2].status = '3'
     await page.hook('onHide')
