@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { FirstRequest } from '../src/common/tournament/home-requests'
 import { EARLY_GLOBAL } from '../src/platform/web/early'
@@ -52,17 +53,27 @@ export function earlyRequestScript(requests: FirstRequest[], apiBase = '/api'): 
 // the page's own origin (the default), where their replies can be read.
 const HOST_SETTINGS = ['VITE_PRODUCT_HOST', 'VITE_DEV_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL']
 
-/** Puts the early requests into the head of the built page. */
+/**
+ * Puts the early requests first in the head of the built page, as a script file of its own: the page's
+ * security policy runs no inline script.
+ */
 export function earlyRequests(requests: FirstRequest[]): Plugin {
   let sameOrigin = true
+  let base = '/'
+  const source = earlyRequestScript(requests)
+  const fileName = `assets/early-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
   return {
     name: 'velmora-early-requests',
     apply: 'build',
     configResolved(config) {
       const setting = HOST_SETTINGS[Number(config.env.VITE_SERVER_TYPE ?? 0)]
       sameOrigin = !setting || !config.env[setting]
+      base = config.base
+    },
+    generateBundle() {
+      if (sameOrigin) this.emitFile({ type: 'asset', fileName, source })
     },
     transformIndexHtml: () =>
-      sameOrigin ? [{ tag: 'script', children: earlyRequestScript(requests), injectTo: 'head-prepend' }] : [],
+      sameOrigin ? [{ tag: 'script', attrs: { src: base + fileName }, injectTo: 'head-prepend' }] : [],
   }
 }

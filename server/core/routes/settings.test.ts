@@ -24,7 +24,14 @@ const call = <T = unknown>(path: string, fields: Fields = {}, token = '') =>
   handle(state, path, fields, token) as ReplyEnvelope<T>
 const session = (id: number, token = `t-${id}`) => (state.sessions.set(token, id), token)
 const upload = (id: number, owner: number, contentType = 'image/png') =>
-  state.uploads.set(`${id}.png`, { id, fileName: `${id}.png`, contentType, bytes: new Uint8Array(1), owner })
+  state.uploads.set(`${id}.png`, {
+    id,
+    fileName: `${id}.png`,
+    contentType,
+    bytes: new Uint8Array(1),
+    owner,
+    storedAt: Date.now(),
+  })
 
 describe('password change with the old password', () => {
   const change = (fields: Fields, token: string) => call(endpoints.changePassword, fields, token)

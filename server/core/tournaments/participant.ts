@@ -12,7 +12,7 @@ export const ALREADY_WITHDRAWN = '您已退赛，请勿重复操作'
 const NOT_OPEN = '赛事已开始，无法退赛'
 
 /** The start day's local midnight in milliseconds: the stamp the refund tiers are worked out on. */
-export function startStamp(startTime: string): number {
+function startStamp(startTime: string): number {
   const [year, month, day] = startTime.split('-').map(Number)
   return new Date(year, month - 1, day).getTime()
 }
@@ -72,7 +72,7 @@ function feePaid(state: State, entry: ServerEntry): string {
 }
 
 /** What a withdrawal now gives back, by the tier of the start; beyond 72 hours everything. */
-export function withdrawalRefund(state: State, entry: ServerEntry, t: ServerTournament, now: Date): string {
+function withdrawalRefund(state: State, entry: ServerEntry, t: ServerTournament, now: Date): string {
   const paid = feePaid(state, entry)
   const hours = refundHours(startStamp(t.start_time), now)
   const rate = hours ? state.refundRates[rateField('user', hours)] : 1

@@ -15,6 +15,7 @@ const upload = (state: State, id: number) =>
     contentType: 'image/png',
     bytes: new Uint8Array(1),
     owner: DEMO.player,
+    storedAt: Date.now(),
   })
 
 describe('feedback form', () => {
