@@ -3,6 +3,7 @@ import { seedAccounts } from './state/accounts'
 import { seedArticles } from './state/article-seed'
 import { seedPayments } from './state/payments'
 import { seedRealNames } from './state/real-names'
+import { personalCollections, seedPersonal } from './state/personal-seed'
 import { seedTournaments } from './state/tournament-seed'
 import { seedUploads } from './state/uploads'
 import { seedSettings } from './state/settings'
@@ -23,8 +24,10 @@ export function seedState(): State {
     ...seedPayments(),
     ...seedUploads(),
     ...seedSettings(),
+    ...personalCollections(),
     ...seedReferees(),
   }
+  seedPersonal(state)
   state.users.push(...refereeUsers())
   for (const t of state.tournaments) recountReferees(state, t.aid)
   return state

@@ -46,7 +46,7 @@ export const refereePictures: Record<string, string> = {
     '姓名 李明',
     `<circle cx="236" cy="86" r="22" fill="#CCCCCC"/><path d="M200 150 a36 30 0 0 1 72 0z" fill="#CCCCCC"/>`,
   ),
-  // the rating page's chosen star (49 and 50 are the tournament pages' stars)
+  // a red star: the rating page's chosen star (beside 50, the empty one) and the favourites' mark
   'images/70.png': star(RED),
   // the choice's ticks: not ticked, ticked
   'images/32.png': `<circle cx="24" cy="24" r="17" fill="none" stroke="${GREY}" stroke-width="3"/>`,

@@ -13,6 +13,7 @@ import { paymentRoutes } from './routes/payment'
 import { settingsRoutes } from './routes/settings'
 import { publishRoutes } from './routes/publish'
 import { realNameRoutes } from './routes/real-name'
+import { personalRoutes } from './routes/personal'
 import { refereeRoutes } from './routes/referee'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
@@ -33,6 +34,7 @@ const routes: Routes = {
   ...settingsRoutes,
   ...realNameRoutes,
   ...publishRoutes,
+  ...personalRoutes,
   ...refereeRoutes,
 }
 

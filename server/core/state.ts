@@ -22,6 +22,7 @@ import type {
   ServerRealName,
   ServerReferee,
   ServerRefereeChoice,
+  ServerRefund,
   ServerSystemMessage,
   ServerTeam,
   ServerTournament,
@@ -73,6 +74,13 @@ export interface PaymentState {
   orders: ServerOrder[]
 }
 
+export interface PersonalState {
+  /** refunds of deposits; a withdrawal keeps its refund on its entry */
+  refunds: ServerRefund[]
+  /** order number → the `aid` its rows carry, given when the order is first listed */
+  orderAids: Map<string, number>
+}
+
 export interface UploadState {
   /** by file name */
   uploads: Map<string, StoredUpload>
@@ -109,6 +117,7 @@ export interface State
     PaymentState,
     UploadState,
     SettingsState,
+    PersonalState,
     RefereeState {
   /** server settings by code */
   settings: Record<string, string>

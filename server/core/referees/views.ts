@@ -141,11 +141,14 @@ export function refereeListOf(state: State, t: ServerTournament): RefereeSummary
     })
 }
 
-/** A tournament's counts follow its invitations: those not refused, and those accepted. */
+/**
+ * A tournament's counts follow its invitations: the referees wanted grow to those invited and not refused
+ * (a refusal leaves a place to fill), the accepted are counted.
+ */
 export function recountReferees(state: State, gamelistId: number): void {
   const t = findTournament(state, gamelistId)
   if (!t) return
   const mine = state.invitations.filter((i) => i.gamelist_id === gamelistId && i.status !== '3')
-  t.referee_total_num = mine.length
+  t.referee_total_num = Math.max(Number(t.referee_total_num) || 0, mine.length)
   t.referee_agree_num = mine.filter((i) => i.status === '2').length
 }

@@ -173,7 +173,7 @@ describe('a referee’s invitations', () => {
     const second = call<OrderHandoff>(e.acceptOrder, { aid: '1' }, DEMO.referee)
     expect(first).toMatchObject({ code: 1, data: { money: '100.00' } })
     expect(second.data.order_sn).toBe(first.data.order_sn)
-    expect(state.orders.filter((o) => o.kind === 'referee_deposit')).toMatchObject([
+    expect(state.orders.filter((o) => o.kind === 'referee_deposit' && o.ref_id === 1)).toMatchObject([
       { gamelist_id: 1, money: '100.00' },
     ])
     expect(detail(1).data.is_pay).toBe('0')
@@ -202,7 +202,7 @@ describe('a referee’s invitations', () => {
     expect(call(e.refuseOrder, { aid: '1' }, DEMO.player).code).toBe(0)
     expect(call(e.refuseOrder, { aid: '1' }, DEMO.referee).code).toBe(1)
     expect(pay(order_sn, DEMO.referee).msg).toBe('订单不存在')
-    expect(state.tournaments[0]).toMatchObject({ referee_total_num: 1, referee_agree_num: 0 })
+    expect(state.tournaments[0]).toMatchObject({ referee_total_num: 2, referee_agree_num: 0 })
   })
 
   it('confirms the finish only while the tournament runs, then the labour fee once', () => {

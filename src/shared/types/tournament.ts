@@ -1,6 +1,6 @@
 // Tournaments: the tournament, its entries and teams, favourites, banners, order hand-offs.
 import type { Id } from './envelope'
-import { isRecord, recordRows, shaped, type Shape } from './shape'
+import { anyRecord, recordRows, shaped, type Shape } from './shape'
 import type { RefereeSummary } from './referee'
 
 /** "1" single, "2" pair, "3" team. */
@@ -285,7 +285,7 @@ const TOURNAMENT = {
   game_status_name: 'text',
   is_collect: 'loose',
   entry_list: (list: unknown) => recordRows(normaliseEntrant, list),
-  referee_list: (list: unknown) => recordRows((row) => (isRecord(row) ? row : undefined), list),
+  referee_list: (list: unknown) => recordRows(anyRecord, list),
   referee_total_num: 'loose',
   referee_agree_num: 'loose',
   entry_num: 'loose',
