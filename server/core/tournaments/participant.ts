@@ -12,7 +12,7 @@ export const ALREADY_WITHDRAWN = '您已退赛，请勿重复操作'
 const NOT_OPEN = '赛事已开始，无法退赛'
 
 /** The start day's local midnight in milliseconds: the stamp the refund tiers are worked out on. */
-function startStamp(startTime: string): number {
+export function startStamp(startTime: string): number {
   const [year, month, day] = startTime.split('-').map(Number)
   return new Date(year, month - 1, day).getTime()
 }
