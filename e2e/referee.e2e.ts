@@ -23,6 +23,8 @@ const NEWCOMER = '13912340001'
 const PAY_PASSWORD = '246813'
 const TOURNAMENT = { aid: 2, title: '秦淮双人掼蛋邀请赛' }
 
+const MINE = 'pages/tabBar/wode/wode'
+const APPLICATION = 'pages/caipanCenter/caipanRuzhu/caipanRuzhu'
 const CENTRE = 'pages/grzx/canpanCenterSuccess/canpanCenterSuccess'
 const ORDER = 'pages/caipanCenter/saishiJiedan/saishiJiedan'
 const CASHIER = 'pages/zfmk/offerPay/offerPay'
@@ -73,6 +75,13 @@ async function payAtCashier(page: Page, label: string) {
   expect(await result.getByRole('button', { name: '查看订单' }).count()).toBe(0)
 }
 
+/** The mine tab's "裁判中心", which opens the referee page of the record's state. */
+async function refereeRow(page: Page, route: string) {
+  await openApp(page, base(), MINE)
+  await topPage(page).getByText('裁判中心', { exact: true }).click()
+  await waitForRoute(page, route)
+}
+
 /** Opens the order of the centre's tab whose row shows the title. */
 async function openOrder(page: Page, tab: string, title: string) {
   await openApp(page, base(), CENTRE)
@@ -99,9 +108,9 @@ describe('road of a referee', () => {
     const referee = await newcomer()
     const { page, errors } = await phoneOf(referee)
 
-    await openApp(page, base(), 'pages/caipanCenter/caipanCenter/caipanCenter')
+    await refereeRow(page, 'pages/caipanCenter/caipanCenter/caipanCenter')
     await topPage(page).getByRole('button', { name: '立刻入驻' }).click()
-    await waitForRoute(page, 'pages/caipanCenter/caipanRuzhu/caipanRuzhu')
+    await waitForRoute(page, APPLICATION)
     const form = topPage(page)
     await form.getByPlaceholder('请输入您的姓名').fill('周裁判')
     await form.getByPlaceholder('请输入您的手机号').fill(NEWCOMER)
@@ -120,6 +129,8 @@ describe('road of a referee', () => {
     await page.getByText('您的入驻信息已提交成功!').waitFor()
     await expect.poll(() => form.locator('.ruzhu__banner').textContent()).toContain('正在审核中')
     await expect.poll(() => form.getByRole('button', { name: '修改信息' }).count()).toBe(1)
+    await refereeRow(page, APPLICATION)
+    await expect.poll(() => topPage(page).locator('.ruzhu__banner').textContent()).toContain('正在审核中')
     const record = await api<RefereeProfile>(base(), endpoints.refereeProfile, {}, referee.token)
     expect(record.data).toMatchObject({
       zhuangtai: '1',
@@ -131,23 +142,22 @@ describe('road of a referee', () => {
     expect(await control(base()).review({ kind: 'referee', mobile: NEWCOMER, status: '2' })).toEqual({
       ok: true,
     })
-    await openApp(page, base(), CENTRE)
+    await refereeRow(page, CENTRE)
     const centre = topPage(page)
     await expect.poll(() => centre.locator('.centre__card').textContent()).toContain('姓名：周裁判')
     expect(await centre.locator('.centre__badge').textContent()).toBe('接单中')
     // no back control in its header: the browser's back leaves it
     expect(await centre.locator('.page-header__back').count()).toBe(0)
     await page.goBack()
-    await waitForRoute(page, 'pages/caipanCenter/caipanRuzhu/caipanRuzhu')
+    await waitForRoute(page, MINE)
 
-    // the organiser invites the new referee from the tournament's referee list
+    // the organiser invites the new referee from the management page's referee list
     const organiser = await withPayPassword(await signInByApi(base(), ORGANISER))
     const host = await phoneOf(organiser)
-    await openApp(
-      host.page,
-      base(),
-      `pages/saishi/caipanBaoming/caipanBaoming?gamelist_id=${TOURNAMENT.aid}&referee_total_num=0&referee_agree_num=0`,
-    )
+    const manage = `pages/saishi/endDetails/endDetails?aid=${TOURNAMENT.aid}&active_type=2`
+    await openApp(host.page, base(), manage)
+    await topPage(host.page).locator('.manage__count-row', { hasText: '裁判人数:' }).click()
+    await waitForRoute(host.page, 'pages/saishi/caipanBaoming/caipanBaoming')
     await topPage(host.page).locator('.fu-empty-ui').waitFor()
     await topPage(host.page).getByRole('button', { name: '邀请裁判' }).click()
     await waitForRoute(host.page, 'pages/saishi/chooseCanpan/chooseCanpan')
@@ -173,8 +183,19 @@ describe('road of a referee', () => {
     await page.locator('.notice-dialog:visible').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => topPage(page).locator('.jiedan__label').textContent()).toBe('劳务费已获取')
 
-    // the organiser rates the referee once the tournament has ended
+    // the organiser rates the referee from the management page once the tournament has ended
     await control(base()).tournament(TOURNAMENT.aid, '4')
+    await openApp(host.page, base(), `pages/saishi/endDetails/endDetails?aid=${TOURNAMENT.aid}&active_type=4`)
+    await topPage(host.page).getByRole('tab', { name: '比赛裁判' }).click()
+    await topPage(host.page).locator('.manage__referee', { hasText: '周裁判' }).click()
+    await waitForRoute(host.page, 'pages/grzx/pingjia/pingjia')
+    const rate = topPage(host.page)
+    await rate.getByRole('button', { name: '4星' }).click()
+    await rate.getByPlaceholder('请输入您的评价').fill('判罚准确，准时到场。')
+    await rate.getByRole('button', { name: '提交' }).click()
+    await host.page.getByText('提交成功').waitFor()
+    await waitForRoute(host.page, 'pages/saishi/endDetails/endDetails')
+
     const detail = await api<Tournament>(
       base(),
       endpoints.tournamentDetail,
@@ -182,14 +203,6 @@ describe('road of a referee', () => {
       organiser.token,
     )
     const served = detail.data.referee_list.find((r) => r.nickname === '周裁判')!
-    const rating = `pages/grzx/pingjia/pingjia?refereelist_id=${served.aid}&val=${encodeURIComponent(JSON.stringify(detail.data))}`
-    await openApp(host.page, base(), rating)
-    const rate = topPage(host.page)
-    await rate.getByRole('button', { name: '4星' }).click()
-    await rate.getByPlaceholder('请输入您的评价').fill('判罚准确，准时到场。')
-    await rate.getByRole('button', { name: '提交' }).click()
-    await host.page.getByText('提交成功').waitFor()
-
     const card = `pages/saishi/canpanDetails/canpanDetails?aid=${served.aid}&nickname=${encodeURIComponent('周裁判')}&score=4&participate_num=1&avatar=`
     await openApp(host.page, base(), card)
     const row = topPage(host.page).locator('.referee-card__row')
