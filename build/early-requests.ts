@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { FirstRequest } from '../src/common/tournament/home-requests'
-import { EARLY_GLOBAL } from '../src/platform/web/early'
+import { EARLY_GLOBAL } from '../src/platform/web/early.ts'
 
 const HOME_ROUTE = 'pages/tabBar/index/index'
 
@@ -52,9 +53,14 @@ export function earlyRequestScript(requests: FirstRequest[], apiBase = '/api'): 
 // the page's own origin (the default), where their replies can be read.
 const HOST_SETTINGS = ['VITE_PRODUCT_HOST', 'VITE_DEV_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL']
 
-/** Puts the early requests into the head of the built page. */
+/**
+ * Puts the early requests into the head of the built page: a small script file of its own (the page's
+ * security policy runs no inline script), named by its content so it is cached for good. It is a plain
+ * script, so it has sent its requests before the app's module runs.
+ */
 export function earlyRequests(requests: FirstRequest[]): Plugin {
   let sameOrigin = true
+  let fileName = ''
   return {
     name: 'velmora-early-requests',
     apply: 'build',
@@ -62,7 +68,14 @@ export function earlyRequests(requests: FirstRequest[]): Plugin {
       const setting = HOST_SETTINGS[Number(config.env.VITE_SERVER_TYPE ?? 0)]
       sameOrigin = !setting || !config.env[setting]
     },
+    buildStart() {
+      if (!sameOrigin) return
+      const source = earlyRequestScript(requests)
+      const hash = createHash('sha256').update(source).digest('hex').slice(0, 10)
+      fileName = `assets/early-${hash}.js`
+      this.emitFile({ type: 'asset', fileName, source })
+    },
     transformIndexHtml: () =>
-      sameOrigin ? [{ tag: 'script', children: earlyRequestScript(requests), injectTo: 'head-prepend' }] : [],
+      fileName ? [{ tag: 'script', attrs: { src: `/${fileName}` }, injectTo: 'head-prepend' }] : [],
   }
 }

@@ -16,7 +16,7 @@ function watchRequests(page: Page) {
 }
 
 describe('first screen', () => {
-  it('comes as one compressed script and one style sheet, the list asked for once', async () => {
+  it('comes as compressed scripts and one style sheet, the list asked for once', async () => {
     const { page, errors } = await newPhone(running.browser)
     const files = watchRequests(page)
     const lists: number[] = []
@@ -26,8 +26,13 @@ describe('first screen', () => {
     await openApp(page, running.server.url)
     await topPage(page).locator('.tournament-card').first().waitFor()
     const code = files.filter((f) => /\.(js|css)$/.test(f.path))
-    expect(code.map((f) => f.path.split('.').pop()).sort()).toEqual(['css', 'js'])
-    expect(code.map((f) => f.encoding)).toEqual(['br', 'br'])
+    // the early requests' few lines, the app, its styles
+    expect(code.map((f) => f.path.replace(/-[\w-]+\./, '.')).sort()).toEqual([
+      '/assets/early.js',
+      '/assets/index.css',
+      '/assets/index.js',
+    ])
+    expect(code.map((f) => f.encoding)).toEqual(['br', 'br', 'br'])
     // the one list request is the first HTML's, which the app took up
     expect(lists).toHaveLength(1)
     expect(errors).toEqual([])
