@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { FirstRequest } from '../src/common/tournament/home-requests'
-import { EARLY_GLOBAL } from '../src/platform/web/early.ts'
+import { EARLY_GLOBAL } from '../src/platform/web/early'
 
 const HOME_ROUTE = 'pages/tabBar/index/index'
 
@@ -54,28 +54,26 @@ export function earlyRequestScript(requests: FirstRequest[], apiBase = '/api'): 
 const HOST_SETTINGS = ['VITE_PRODUCT_HOST', 'VITE_DEV_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL']
 
 /**
- * Puts the early requests into the head of the built page: a small script file of its own (the page's
- * security policy runs no inline script), named by its content so it is cached for good. It is a plain
- * script, so it has sent its requests before the app's module runs.
+ * Puts the early requests first in the head of the built page, as a script file of its own: the page's
+ * security policy runs no inline script.
  */
 export function earlyRequests(requests: FirstRequest[]): Plugin {
   let sameOrigin = true
-  let fileName = ''
+  let base = '/'
+  const source = earlyRequestScript(requests)
+  const fileName = `assets/early-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
   return {
     name: 'velmora-early-requests',
     apply: 'build',
     configResolved(config) {
       const setting = HOST_SETTINGS[Number(config.env.VITE_SERVER_TYPE ?? 0)]
       sameOrigin = !setting || !config.env[setting]
+      base = config.base
     },
-    buildStart() {
-      if (!sameOrigin) return
-      const source = earlyRequestScript(requests)
-      const hash = createHash('sha256').update(source).digest('hex').slice(0, 10)
-      fileName = `assets/early-${hash}.js`
-      this.emitFile({ type: 'asset', fileName, source })
+    generateBundle() {
+      if (sameOrigin) this.emitFile({ type: 'asset', fileName, source })
     },
     transformIndexHtml: () =>
-      fileName ? [{ tag: 'script', attrs: { src: `/${fileName}` }, injectTo: 'head-prepend' }] : [],
+      sameOrigin ? [{ tag: 'script', attrs: { src: base + fileName }, injectTo: 'head-prepend' }] : [],
   }
 }

@@ -16,7 +16,7 @@ function watchRequests(page: Page) {
 }
 
 describe('first screen', () => {
-  it('comes as compressed scripts and one style sheet, the list asked for once', async () => {
+  it('comes as one compressed script and one style sheet beside the early requests, the list asked for once', async () => {
     const { page, errors } = await newPhone(running.browser)
     const files = watchRequests(page)
     const lists: number[] = []
@@ -25,14 +25,12 @@ describe('first screen', () => {
     })
     await openApp(page, running.server.url)
     await topPage(page).locator('.tournament-card').first().waitFor()
-    const code = files.filter((f) => /\.(js|css)$/.test(f.path))
-    // the early requests' few lines, the app, its styles
-    expect(code.map((f) => f.path.replace(/-[\w-]+\./, '.')).sort()).toEqual([
-      '/assets/early.js',
-      '/assets/index.css',
-      '/assets/index.js',
-    ])
-    expect(code.map((f) => f.encoding)).toEqual(['br', 'br', 'br'])
+    // the early requests come as a small script of their own, since the page runs no inline script
+    const early = files.filter((f) => /\/early-[0-9a-f]+\.js$/.test(f.path))
+    const code = files.filter((f) => /\.(js|css)$/.test(f.path) && !early.includes(f))
+    expect(early).toHaveLength(1)
+    expect(code.map((f) => f.path.split('.').pop()).sort()).toEqual(['css', 'js'])
+    expect(code.map((f) => f.encoding)).toEqual(['br', 'br'])
     // the one list request is the first HTML's, which the app took up
     expect(lists).toHaveLength(1)
     expect(errors).toEqual([])

@@ -117,7 +117,7 @@ describe('road of a publication', () => {
     await publish.getByPlaceholder('请输入赛事主题').fill(title)
     await row(page, '赛事规格').click()
     await wheel(page, 0, '双人赛')
-    await page.locator('.addsaishi_picker_ok:visible').click()
+    await page.locator('.picker-head__confirm:visible').click()
     await expect.poll(() => row(page, '赛事规格').textContent()).toContain('双人赛')
 
     await withPicture(page, async () => {
@@ -147,10 +147,10 @@ describe('road of a publication', () => {
     // next year's day as the start, the year after as the end: both after today whatever the date
     await row(page, '开始时间').click()
     await dateWheel(page, 0, 1)
-    await page.locator('.addsaishi_picker_ok:visible').click()
+    await page.locator('.picker-head__confirm:visible').click()
     await row(page, '结束时间').click()
     await dateWheel(page, 0, 2)
-    await page.locator('.addsaishi_picker_ok:visible').click()
+    await page.locator('.picker-head__confirm:visible').click()
     await expect.poll(() => row(page, '结束时间').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/)
     const start = ((await row(page, '开始时间').textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0]
     const end = ((await row(page, '结束时间').textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0]
@@ -198,10 +198,9 @@ describe('road of a publication', () => {
     expect(await detail.locator('.saishi__description b').textContent()).toBe('新老牌友')
     expect(await home.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     expect(currentRoute(page)).toBe(CHOICE)
-    // The sanitiser parses the typed handler in an inert document, and the page's policy still reports the
-    // handler it refused there; nothing ran (above), and nothing else was refused.
-    const refusedHandler = /^policy violation: script-src-attr inline .*qorlen-rich-text/
-    expect([...errors, ...home.errors].filter((e) => !refusedHandler.test(e))).toEqual([])
+    // The sanitiser's own parse of the typed handler is refused outside the page and not counted; nothing
+    // ran (above), and nothing in the page was refused.
+    expect([...errors, ...home.errors]).toEqual([])
   })
 
   it('shows a rejection with its reason and sends the pictures again under the same record', async () => {

@@ -12,6 +12,7 @@ import { tabPictures } from './pictures/tab'
 import { paymentPictures } from './pictures/payments'
 import { accountPictures } from './pictures/accounts'
 import { tournamentPictures } from './pictures/tournaments'
+import { settingsPictures } from './pictures/settings'
 import { publicationPictures } from './pictures/publication'
 
 /** name → [svg body drawn on a 48 × 48 canvas, or a whole svg, and the output size] */
@@ -20,6 +21,7 @@ const pictures: Record<string, string> = {
   ...paymentPictures,
   ...accountPictures,
   ...tournamentPictures,
+  ...settingsPictures,
   ...publicationPictures,
 }
 

@@ -5,6 +5,7 @@ import { seedPayments } from './state/payments'
 import { seedRealNames } from './state/real-names'
 import { seedTournaments } from './state/tournament-seed'
 import { seedUploads } from './state/uploads'
+import { seedSettings } from './state/settings'
 
 export { DEMO, DEMO_PASSWORD } from './demo'
 
@@ -19,5 +20,6 @@ export function seedState(): State {
     ...seedTournaments(),
     ...seedPayments(),
     ...seedUploads(),
+    ...seedSettings(),
   }
 }

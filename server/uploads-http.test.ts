@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ReplyEnvelope, UploadResult } from '../src/shared/types'
 import { MAX_UPLOAD_BYTES } from './core/routes/upload'
+import { TOO_MANY_UPLOADS, UPLOAD_QUOTA } from './core/uploads/store'
 import type { State } from './core/state'
 import { createStandInServer } from './http'
 import { seedState } from './seed'
@@ -46,7 +47,7 @@ describe('stand-in upload endpoint', () => {
   it('stores a picture and then serves it at the address it answered', async () => {
     const reply = await upload('avatar.PNG', PNG)
     expect(reply).toMatchObject({ code: 1, data: { id: expect.any(Number) } })
-    expect(reply.data.path).toMatch(new RegExp(`^${base}/upload/${reply.data.id}-[0-9a-f]{32}\\.png$`))
+    expect(reply.data.path).toMatch(new RegExp(`^${base}/upload/[\\w-]{24}\\.png$`))
     const res = await fetch(reply.data.path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
@@ -90,5 +91,38 @@ describe('stand-in upload endpoint', () => {
     })
     expect(await res.json()).toMatchObject({ code: 0, msg: '请选择要上传的文件' })
     expect((await fetch(`${base}/upload/99999.png`)).status).toBe(404)
+  })
+})
+
+describe('stand-in upload limits', () => {
+  it('stores files under addresses that do not count up and carry no id', async () => {
+    const [a, b] = [await upload('a.png', PNG), await upload('b.png', PNG)]
+    const name = (path: string) => path.slice(path.lastIndexOf('/') + 1, -'.png'.length)
+    expect(name(a.data.path)).not.toContain(String(a.data.id))
+    expect(name(b.data.path)).not.toContain(String(b.data.id))
+    expect(name(a.data.path)).not.toBe(name(b.data.path))
+    expect((await fetch(`${base}/upload/${a.data.id}.png`)).status).toBe(404)
+  })
+
+  it('refuses a user past the hourly count before reading the file, with a clear msg', async () => {
+    const owner = 2
+    const token = 'quota-test-token'
+    state.sessions.set(token, owner)
+    const now = Date.now()
+    for (let i = 0; i < UPLOAD_QUOTA.files; i++)
+      state.uploads.set(`q${i}.png`, {
+        id: 9000 + i,
+        fileName: `q${i}.png`,
+        contentType: 'image/png',
+        bytes: PNG,
+        owner,
+        storedAt: now,
+      })
+    const before = state.uploads.size
+    const reply = await upload('more.png', new Uint8Array(MAX_UPLOAD_BYTES), token)
+    expect(reply).toMatchObject({ code: 0, msg: TOO_MANY_UPLOADS, data: null })
+    expect(state.uploads.size).toBe(before)
+    // another user is not held back by it
+    expect((await upload('mine.png', PNG)).code).toBe(1)
   })
 })

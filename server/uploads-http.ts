@@ -1,8 +1,10 @@
 import { endpoints } from '../src/shared/endpoints'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import busboy from 'busboy'
-import { MAX_UPLOAD_BYTES, storeUpload, type IncomingFile } from './core/routes/upload'
+import { fail } from './core/envelope'
+import { MAX_UPLOAD_BYTES, storeUpload, uploadRefusal, type IncomingFile } from './core/routes/upload'
 import type { State } from './core/state'
+import { UPLOAD_PREFIX, uploadByAddress } from './core/uploads/store'
 import { send } from './respond'
 
 /** Reads the first file of the field `field` from a multipart request, stopping its bytes at `maxBytes`. */
@@ -39,6 +41,11 @@ function readMultipartFile(
   })
 }
 
+/** Uploads read at once, each up to the size limit: what the stand-in holds in memory while reading. */
+const MAX_READING = 4
+const BUSY = '服务器繁忙，请稍后再试'
+let reading = 0
+
 /** The address the request came to, for the stored files' addresses. */
 function origin(req: IncomingMessage): string {
   const host = String(req.headers.host ?? '')
@@ -54,13 +61,26 @@ export async function handleUploads(
 ): Promise<boolean> {
   const multipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')
   if (req.method === 'POST' && url.pathname === `/api${endpoints.upload}` && multipart) {
-    const file = await readMultipartFile(req, 'file', MAX_UPLOAD_BYTES)
-    send(res, 200, storeUpload(state, file, String(req.headers['user-token'] ?? ''), origin(req)))
+    const token = String(req.headers['user-token'] ?? '')
+    const refusal = uploadRefusal(state, token) ?? (reading >= MAX_READING ? fail(BUSY) : undefined)
+    if (refusal) {
+      // the body is let through unread, so a refused upload costs no memory
+      req.resume()
+      send(res, 200, refusal)
+      return true
+    }
+    reading++
+    try {
+      const file = await readMultipartFile(req, 'file', MAX_UPLOAD_BYTES)
+      send(res, 200, storeUpload(state, file, token, origin(req)))
+    } finally {
+      reading--
+    }
     return true
   }
   const stored =
-    (req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/upload/')
-      ? state.uploads.get(url.pathname.slice('/upload/'.length))
+    (req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith(UPLOAD_PREFIX)
+      ? uploadByAddress(state, url.pathname)
       : undefined
   if (!stored) return false
   const document = !stored.contentType.startsWith('image/') && stored.contentType !== 'application/pdf'

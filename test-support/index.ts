@@ -63,6 +63,9 @@ export async function newPhone(
   await page.exposeFunction('reportPolicyViolation', (text: string) => errors.push(text))
   await page.addInitScript(() =>
     document.addEventListener('securitypolicyviolation', (event) => {
+      // a handler attribute on an element outside the page, such as the sanitiser's own parse of server
+      // HTML, is refused without ever running: only what the page itself holds counts
+      if (event.effectiveDirective === 'script-src-attr' && !(event.target instanceof Element)) return
       const report = (window as unknown as { reportPolicyViolation(text: string): void })
         .reportPolicyViolation
       report(`policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}`)
@@ -132,6 +135,8 @@ export async function signInByApi(base: string, mobile: string, password = DEMO_
 /** Puts a session into the phone's storage before the app starts, as a sign-in leaves it. */
 export async function useSession(context: BrowserContext, session: Session): Promise<void> {
   await context.addInitScript((s) => {
+    // only the app's own window: a sandboxed web view inside it has no storage to reach
+    if (window !== window.top) return
     if (localStorage.getItem('token') === null) {
       localStorage.setItem('token', JSON.stringify(s.token))
       localStorage.setItem('userInfo', JSON.stringify(s.userinfo))

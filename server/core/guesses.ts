@@ -6,7 +6,7 @@ import type { State } from './state'
 export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
 
 /** Wrong tries within the window after which every try is refused until the oldest of them has aged out. */
-export const MAX_WRONG_TRIES = 5
+const MAX_WRONG_TRIES = 5
 export const GUESS_WINDOW_MS = 15 * 60 * 1000
 
 /** Keys with no recent tries are swept once this many are kept. */

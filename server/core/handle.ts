@@ -10,6 +10,7 @@ import { messageRoutes } from './routes/message'
 import { organiserRoutes } from './routes/organiser'
 import { participationRoutes } from './routes/participation'
 import { paymentRoutes } from './routes/payment'
+import { settingsRoutes } from './routes/settings'
 import { publishRoutes } from './routes/publish'
 import { realNameRoutes } from './routes/real-name'
 import { tournamentRoutes } from './routes/tournament'
@@ -27,6 +28,7 @@ const routes: Routes = {
   ...participationRoutes,
   ...organiserRoutes,
   ...paymentRoutes,
+  ...settingsRoutes,
   ...realNameRoutes,
   ...publishRoutes,
 }

@@ -1,12 +1,23 @@
-import type { PayMethod, RefundRates } from '../../src/shared/types'
+import type {
+  CancellationStatus,
+  FeedbackType,
+  PayMethod,
+  RefundRates,
+  ServiceContacts,
+  SiteInfo,
+} from '../../src/shared/types'
 import type {
   PendingBinding,
   ServerArticle,
   ServerBanner,
+  ServerConversation,
   ServerEntry,
   ServerExport,
   ServerFavourite,
+  ServerFeedback,
   ServerOrder,
+  ServerOrderMessage,
+  ServerSystemMessage,
   ServerRealName,
   ServerTeam,
   ServerTournament,
@@ -63,9 +74,30 @@ export interface UploadState {
   uploads: Map<string, StoredUpload>
 }
 
+export interface SettingsState {
+  siteInfo: SiteInfo
+  serviceContacts: ServiceContacts
+  feedbackTypes: FeedbackType[]
+  feedback: ServerFeedback[]
+  /** user id → the user's cancellation request */
+  cancellations: Map<number, CancellationStatus>
+  conversations: ServerConversation[]
+  orderMessages: ServerOrderMessage[]
+  systemMessages: ServerSystemMessage[]
+  /** user id → ids of the announcements the user has opened */
+  readAnnouncements: Map<number, Set<number>>
+}
+
 /** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
 export interface State
-  extends AccountState, ArticleState, RealNameState, TournamentState, PaymentState, UploadState {
+  extends
+    AccountState,
+    ArticleState,
+    RealNameState,
+    TournamentState,
+    PaymentState,
+    UploadState,
+    SettingsState {
   /** server settings by code */
   settings: Record<string, string>
   nextId: number

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createStandInServer } from '../http'
+import { contentSecurityPolicy } from './safety'
 import { seedState } from '../seed'
 
 let folder: string
@@ -81,5 +82,15 @@ describe('static files', () => {
     const script = await get('/assets/main.js')
     expect(script.headers['x-content-type-options']).toBe('nosniff')
     expect(script.headers['referrer-policy']).toBe('same-origin')
+  })
+})
+
+describe('the security policy', () => {
+  it("adds the map service's scripts only to a build with a map key", () => {
+    const scripts = (policy: string) => policy.split('; ').find((d) => d.startsWith('script-src'))
+    expect(scripts(contentSecurityPolicy(''))).toBe("script-src 'self'")
+    expect(scripts(contentSecurityPolicy('key'))).toBe(
+      "script-src 'self' https://webapi.amap.com https://restapi.amap.com",
+    )
   })
 })

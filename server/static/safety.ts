@@ -14,29 +14,37 @@ export function fileInside(root: string, urlPath: string): string | undefined {
   return file
 }
 
+/** Where the map service's scripts come from; a build with a map key loads them (and its JSONP replies). */
+const MAP_SCRIPT_HOSTS = ['https://webapi.amap.com', 'https://restapi.amap.com']
+
 /**
  * The app's pages run only the app's own scripts: no inline script, no eval, no framing by other sites.
  * Pictures and videos come from wherever the server's records point (http(s)), or are local previews
  * (blob:, data:); requests go to the app's own server and, for documents, to http(s) addresses; frames
- * show the app's own pages and outside web pages.
+ * show the app's own pages and outside web pages. A build with a map key adds the map service's scripts and styles.
  */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  // the style attributes the view layer sets; no style elements
-  "style-src-attr 'unsafe-inline'",
-  "img-src 'self' data: blob: http: https:",
-  "media-src 'self' blob: http: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' blob: http: https:",
-  "frame-src 'self' http: https:",
-  "worker-src 'none'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ')
+export function contentSecurityPolicy(mapKey = process.env.VITE_AMAP_KEY?.trim() ?? ''): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...(mapKey ? MAP_SCRIPT_HOSTS : [])].join(' '),
+    // the map service adds style elements of its own
+    ["style-src 'self'", ...(mapKey ? ["'unsafe-inline'", ...MAP_SCRIPT_HOSTS] : [])].join(' '),
+    // the style attributes the view layer sets; no style elements
+    "style-src-attr 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "media-src 'self' blob: http: https:",
+    "font-src 'self' data:",
+    "connect-src 'self' blob: http: https:",
+    "frame-src 'self' http: https:",
+    "worker-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+const CONTENT_SECURITY_POLICY = contentSecurityPolicy()
 
 /** Headers for every file the app is served from; a page (HTML) also gets its policy. */
 export function staticHeaders(contentType: string): Record<string, string> {

@@ -94,6 +94,8 @@ export const needLoginPages = [
 /** Build settings that are not server addresses. */
 export const AMAP_KEY = env.VITE_AMAP_KEY ?? ''
 export const AD_PLACEMENT = env.VITE_AD_PLACEMENT ?? ''
+/** The public register of app filings, shown by the filing web view of the about page. */
+export const webUrl = env.VITE_FILING_URL ?? 'https://beian.miit.gov.cn/'
 
 /** The style value behind the store getter `themeColor`: thirty theme variables. */
 export function themeStyle(theme = themeColorConfig[0]): string {

@@ -4,6 +4,7 @@ import { createFakeLocation, type FakeLocationControls } from './location/fake'
 import { createFakeMap, type FakeMapControls } from './map/fake'
 import { createFakeMedia, type FakeMediaControls } from './media/fake'
 import { createFakeWeChat, type FakeWeChatControls } from './wechat/fake'
+import { createFakeUpkeep, type FakeUpkeepControls } from './upkeep/fake'
 import type { HttpRequest, HttpResponse, ModalOptions, Platform, SystemInfo, ToastOptions } from './types'
 
 export interface FakeCall {
@@ -18,7 +19,8 @@ export interface FakePlatform
     FakeMapControls,
     FakeWeChatControls,
     FakeClipboardControls,
-    FakeLocationControls {
+    FakeLocationControls,
+    FakeUpkeepControls {
   /** every call, in order */
   calls: FakeCall[]
   toasts: ToastOptions[]
@@ -106,6 +108,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     ...createFakeWeChat(),
     ...createFakeClipboard(),
     ...createFakeLocation(),
+    ...createFakeUpkeep(() => fake.storage),
   }
   // Record every call without each method having to.
   for (const key of Object.keys(fake) as (keyof FakePlatform)[]) {

@@ -4,6 +4,7 @@ import type { LocationPlatform } from './location/types'
 import type { MapPlatform } from './map/types'
 import type { MediaPlatform } from './media/types'
 import type { WeChatPlatform } from './wechat/types'
+import type { UpkeepPlatform } from './upkeep/types'
 
 // What the app asks of the phone. The web implementation answers from the browser; tests swap in a fake.
 
@@ -73,7 +74,14 @@ export interface Navigation {
 }
 
 export interface Platform
-  extends Navigation, MediaPlatform, MapPlatform, WeChatPlatform, ClipboardPlatform, LocationPlatform {
+  extends
+    Navigation,
+    MediaPlatform,
+    MapPlatform,
+    WeChatPlatform,
+    ClipboardPlatform,
+    LocationPlatform,
+    UpkeepPlatform {
   showToast(options: ToastOptions): void
   hideToast(): void
   showLoading(options: { title: string; mask?: boolean }): void

@@ -1,9 +1,13 @@
 export interface StoredUpload {
   id: number
-  /** "<id>.<extension>", the last part of its address */
+  /** a random name with the file's extension, the last part of its address */
   fileName: string
   contentType: string
   bytes: Uint8Array
   /** the user who sent it */
   owner: number
+  /** when it was stored (ms), for the upload quota */
+  storedAt: number
+  /** an identity or licence picture: its address appears in no reply to anyone but its owner */
+  private?: boolean
 }

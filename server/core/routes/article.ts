@@ -38,9 +38,15 @@ export const articleRoutes: Routes = {
     return article ? ok(byColumn(article)) : fail(NO_ARTICLE)
   },
   // an article by its own id
-  [endpoints.articleById]: ({ state, fields }) => {
+  [endpoints.articleById]: ({ state, fields, user }) => {
     const article = state.articles.find((a) => String(a.aid) === String(fields.article_id))
-    return article ? ok(byId(article)) : fail(NO_ARTICLE)
+    if (!article) return fail(NO_ARTICLE)
+    // an announcement opened by a signed-in user no longer counts as unread
+    if (user && article.column_id === '') {
+      const read = state.readAnnouncements.get(user.id) ?? new Set<number>()
+      state.readAnnouncements.set(user.id, read.add(article.aid))
+    }
+    return ok(byId(article))
   },
   // the platform announcements, newest first
   [endpoints.announcements]: ({ state }) => {

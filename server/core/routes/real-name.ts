@@ -13,7 +13,7 @@ const PICTURES = [
   ['hand_picture', '请上传手持身份证'],
 ] as const
 
-export function realNameOf(state: State, userId: number): ServerRealName | undefined {
+function realNameOf(state: State, userId: number): ServerRealName | undefined {
   return state.realNames.find((r) => r.user_id === userId)
 }
 
@@ -43,7 +43,7 @@ const submit = signedIn(({ state, fields, user }) => {
   const pictures = {} as Record<(typeof PICTURES)[number][0], string>
   for (const [field, missing] of PICTURES) {
     const address = (fields[field] ?? '').trim()
-    if (!kept.has(address) && !ownUpload(state, address, user.id)) return fail(missing)
+    if (!kept.has(address) && !ownUpload(state, address, user.id, { private: true })) return fail(missing)
     pictures[field] = address
   }
   if (record) Object.assign(record, pictures, { status: '1', reason: '', create_time: timeText() })

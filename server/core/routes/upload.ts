@@ -1,13 +1,11 @@
-import { randomBytes } from 'node:crypto'
 import { endpoints } from '../../../src/shared/endpoints'
 import type { ReplyEnvelope, UploadResult } from '../../../src/shared/types'
 import { fail, ok } from '../envelope'
 import { NOT_SIGNED_IN, type Routes } from '../context'
 import { nextId, type State } from '../state'
-import type { StoredUpload } from '../records'
+import { quotaRefusal, randomFileName, UPLOAD_PREFIX } from '../uploads/store'
 
-/** Under "/api"; uploads go there as multipart forms with the file in the field "file". */
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+export { MAX_UPLOAD_BYTES, ownUpload } from '../uploads/store'
 
 // Pictures, PDFs, Office documents, plain text and MP3, as the app's file chooser offers them. No SVG or
 // HTML: stored files are served from the app's own origin, where markup could run script.
@@ -41,6 +39,17 @@ function extensionOf(name: string): string {
   return match ? match[1].toLowerCase() : ''
 }
 
+/**
+ * Why the holder of `token` may not upload now (not signed in, or past the quota), or undefined; asked
+ * before the file is read, so that no refused upload is held in memory.
+ */
+export function uploadRefusal(state: State, token: string): ReplyEnvelope<null> | undefined {
+  const owner = token ? state.sessions.get(token) : undefined
+  if (owner === undefined) return fail(NOT_SIGNED_IN, -1001)
+  const refusal = quotaRefusal(state, owner, 0)
+  return refusal ? fail(refusal) : undefined
+}
+
 /** Stores one uploaded file for the signed-in user; its address lies under `origin`. */
 export function storeUpload(
   state: State,
@@ -48,28 +57,24 @@ export function storeUpload(
   token: string,
   origin: string,
 ): ReplyEnvelope<UploadResult | null> {
-  const owner = token ? state.sessions.get(token) : undefined
-  if (owner === undefined) return fail(NOT_SIGNED_IN, -1001)
+  const refused = uploadRefusal(state, token)
+  if (refused) return refused
+  const owner = state.sessions.get(token)!
   if (!file || file.bytes.length === 0) return fail('请选择要上传的文件')
   if (file.truncated) return fail('文件不能超过10MB')
   const extension = extensionOf(file.name)
   const contentType = CONTENT_TYPES[extension]
   if (!contentType) return fail('不支持的文件类型')
+  const quota = quotaRefusal(state, owner, file.bytes.length)
+  if (quota) return fail(quota)
   const id = nextId(state)
-  // the address carries a random part, so nobody finds another user's file (identity pictures among them)
-  const fileName = `${id}-${randomBytes(16).toString('hex')}.${extension}`
-  state.uploads.set(fileName, { id, fileName, contentType, bytes: file.bytes, owner })
-  return ok({ id, path: `${origin}/upload/${fileName}` }, '上传成功')
+  const fileName = randomFileName(extension)
+  const storedAt = Date.now()
+  state.uploads.set(fileName, { id, fileName, contentType, bytes: file.bytes, owner, storedAt })
+  return ok({ id, path: `${origin}${UPLOAD_PREFIX}${fileName}` }, '上传成功')
 }
 
 export const uploadRoutes: Routes = {
   // a request that is not a multipart form carries no file
   [endpoints.upload]: () => fail('请选择要上传的文件'),
-}
-
-/** The stored file at an address this server answered, when the user sent it. */
-export function ownUpload(state: State, address: unknown, userId: number): StoredUpload | undefined {
-  const match = typeof address === 'string' ? /\/upload\/([\w-]+\.[A-Za-z0-9]+)$/.exec(address) : null
-  const stored = match ? state.uploads.get(match[1]) : undefined
-  return stored?.owner === userId ? stored : undefined
 }

@@ -35,7 +35,7 @@ export function divisionCodes(adcode: unknown): DivisionCodes | undefined {
 const nameText = (name: PlaceName | undefined): string => (typeof name === 'string' ? name : '')
 
 /** The place of a chosen point and the reverse geocoder's answer for it; undefined when unusable. */
-export function placeOf(point: ChosenPoint, results: RegeoResult[]): PickedPlace | undefined {
+function placeOf(point: ChosenPoint, results: RegeoResult[]): PickedPlace | undefined {
   const regeocode = Array.isArray(results) ? results[0]?.regeocodeData : undefined
   const component = regeocode?.addressComponent
   const codes = divisionCodes(component?.adcode)

@@ -23,6 +23,7 @@ export const apiUrls = {
   post649a96d7625ae: e.messageCategories,
   post649aa4a3eba00: e.conversations,
   post64897f6fd5486: e.chatAddress,
+  post6620b3c41d7e2: e.orderMessages,
   post5cb54af125f1c: e.editProfile,
   post5f64a4d364b44: e.payPassword,
 } as const

@@ -39,6 +39,15 @@ export const pagingMixin = defineComponent({
     pagingListPostData(): Fields {
       return this.pagingListPostDataContent
     },
+    /** Points the list at its request, the page starting it itself, and loads the first page. */
+    pagingListStart(api: string, method: 'get' | 'post', body: Fields = {}) {
+      this.minixPagingListsApi = api
+      this.pageingListApiMethod = method
+      this.allowOnloadGetList = false
+      this.pagingListPostDataContent = body
+      this.listData = []
+      this.pagingListToggle()
+    },
     /** Starts the list again from its first page. */
     pagingListToggle() {
       this.pagingListLoadedAll = false

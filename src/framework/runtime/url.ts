@@ -1,7 +1,7 @@
 export type Query = Record<string, string>
 
 /** Query values that never reach the address bar or the saved history: kept in memory only. */
-export const SECRET_QUERY_KEYS = new Set(['pwd', 'code', 'password', 'pay_password', 'team_pass'])
+export const SECRET_QUERY_KEYS = new Set(['pwd', 'code', 'password', 'pay_password', 'team_pass', 'mobile'])
 
 function decodeOnce(text: string): string {
   try {

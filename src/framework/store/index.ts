@@ -12,6 +12,9 @@ export interface RootState {
 const TOKEN_KEY = 'token'
 const USER_KEY = 'userInfo'
 
+/** The storage keys of the session: clearing the cache leaves them. */
+export const SESSION_KEYS: readonly string[] = [TOKEN_KEY, USER_KEY]
+
 export function createAppStore(): Store<RootState> {
   const savedUser = platform.getStorageSync<Record<string, unknown>>(USER_KEY)
   return createStore<RootState>({

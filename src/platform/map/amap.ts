@@ -8,17 +8,17 @@ export interface LngLatLike {
   getLat(): number
 }
 
-export interface AMapMap {
+interface AMapMap {
   on(event: 'click', handler: (event: { lnglat: LngLatLike }) => void): void
   add(overlay: unknown): void
   destroy(): void
 }
 
-export interface AMapMarker {
+interface AMapMarker {
   setPosition(position: LngLatLike): void
 }
 
-export interface AMapGeocoder {
+interface AMapGeocoder {
   getAddress(
     position: [number, number],
     callback: (status: string, result: { info?: string; regeocode?: Regeocode } | string) => void,

@@ -29,3 +29,16 @@ export function keepLocalFile(blob: Blob, name = 'file'): string {
 export function localFile(path: string): LocalFile | undefined {
   return files.get(path)
 }
+
+/** The bytes of every local file kept. */
+export function localFilesSize(): number {
+  let size = 0
+  for (const { blob } of files.values()) size += blob.size
+  return size
+}
+
+/** Forgets every local file and frees its Blob. */
+export function clearLocalFiles(): void {
+  for (const path of files.keys()) URL.revokeObjectURL(path)
+  files.clear()
+}

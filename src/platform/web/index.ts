@@ -5,6 +5,7 @@ import { createWebLocation } from '../location/web'
 import { createWebMap } from '../map/web'
 import { createWebMedia } from '../media/web'
 import { createWebWeChat } from '../wechat/web'
+import { createWebUpkeep } from '../upkeep/web'
 import { webFeedback } from './feedback'
 import { webRequest } from './http'
 import { webNavigation } from './navigation'
@@ -21,6 +22,7 @@ export function createWebPlatform(): Platform {
     ...createWebMedia(),
     ...map,
     ...createWebWeChat(),
+    ...createWebUpkeep(),
     ...createWebClipboard(),
     ...createWebLocation(map),
     getSystemInfoSync: webSystemInfo,

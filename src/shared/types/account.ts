@@ -166,6 +166,25 @@ export const normaliseArticle = (value: unknown) =>
     value,
   )
 
+export const normaliseArticleDetail = (value: unknown) =>
+  shaped<ArticleDetail>(
+    {
+      aid: 'loose',
+      title: 'text',
+      create_time: 'text',
+      content: 'text',
+      thumb: 'text',
+      category_name: 'text',
+    },
+    value,
+  )
+
+export const normaliseAnnouncement = (value: unknown) =>
+  shaped<Announcement>(
+    { aid: 'loose', title: 'text', content: 'text', thumb: 'text', create_time: 'text' },
+    value,
+  )
+
 export const normaliseRealNameRecord = (value: unknown) =>
   shaped<RealNameRecord>(
     {

@@ -24,3 +24,52 @@ const MESSAGE_CATEGORY = {
 } satisfies Shape<MessageCategory>
 
 export const normaliseMessageCategory = (value: unknown) => shaped<MessageCategory>(MESSAGE_CATEGORY, value)
+
+/** A row of the user's conversations. */
+export interface Conversation {
+  /** sent to ask for the chat address */
+  store_id: Id
+  head_img: string
+  /** unread, a number */
+  user_noread: number
+  nickname: string
+  create_time: string
+  content: string
+}
+
+/** The chat of a conversation: an app route or a web address. */
+export interface ChatAddress {
+  chat_url: string
+}
+
+/** A row of the user's order messages. */
+export interface OrderMessage {
+  title: string
+  create_time: string
+  /** picture address */
+  thumb: string
+  content: string
+  /** where the message comes from */
+  from: string
+}
+
+export const normaliseConversation = (value: unknown) =>
+  shaped<Conversation>(
+    {
+      store_id: 'loose',
+      head_img: 'text',
+      user_noread: 'loose',
+      nickname: 'text',
+      create_time: 'text',
+      content: 'text',
+    },
+    value,
+  )
+
+export const normaliseChatAddress = (value: unknown) => shaped<ChatAddress>({ chat_url: 'text' }, value)
+
+export const normaliseOrderMessage = (value: unknown) =>
+  shaped<OrderMessage>(
+    { title: 'text', create_time: 'text', thumb: 'text', content: 'text', from: 'text' },
+    value,
+  )

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   normaliseBanner,
   normaliseMessageCategory,
+  normaliseParticipantRecord,
   normalisePayMethod,
   normaliseTeam,
   normaliseTournament,
@@ -75,6 +76,19 @@ describe('record shapes', () => {
       {},
     ])
     expect(teams).toEqual([[{ type: '', avatar: '', nickname: 'a', team_number: 200001, create_time: '' }]])
+  })
+
+  it('keeps a participant record to its fields, its team to member rows', () => {
+    const record = normaliseParticipantRecord({
+      title: 3,
+      start_time_stamp: 1767225600000,
+      team_pass: 123456,
+      team_list: [null, { nickname: 'a', avatar: null }],
+      entry_list: [{ aid: 1 }],
+    })
+    expect(record).toMatchObject({ title: '', start_time_stamp: 1767225600000, team_pass: 123456, files: '' })
+    expect(record?.team_list).toEqual([{ avatar: '', nickname: 'a', create_time: '', team_number: '' }])
+    expect(record).not.toHaveProperty('entry_list')
   })
 
   it('reads counts as numbers or digit texts only', () => {

@@ -4,7 +4,7 @@
 import type { Id } from './envelope'
 
 /** How one field is read: a text ("" for anything else), a loose id, state or count, or by a function. */
-export type FieldRule = 'text' | 'loose' | ((value: unknown) => unknown)
+type FieldRule = 'text' | 'loose' | ((value: unknown) => unknown)
 
 /** A rule for every field of the record type, the optional ones included. */
 export type Shape<T> = { readonly [K in keyof T]-?: FieldRule }
@@ -19,7 +19,7 @@ export function text(value: unknown): string {
 }
 
 /** Ids, states, counts and amounts travel as digit texts or numbers; anything else is "". */
-export function loose(value: unknown): Id {
+function loose(value: unknown): Id {
   if (typeof value === 'string') return value
   return typeof value === 'number' && Number.isFinite(value) ? value : ''
 }

@@ -252,7 +252,7 @@ const ENTRANT = {
   signon: 'loose',
 } satisfies Shape<Entrant>
 
-export const normaliseEntrant = (value: unknown) => shaped<Entrant>(ENTRANT, value)
+const normaliseEntrant = (value: unknown) => shaped<Entrant>(ENTRANT, value)
 
 const TOURNAMENT = {
   aid: 'loose',
@@ -303,7 +303,7 @@ const TEAM_MEMBER = {
   create_time: 'text',
 } satisfies Shape<TeamMember>
 
-export const normaliseTeamMember = (value: unknown) => shaped<TeamMember>(TEAM_MEMBER, value)
+const normaliseTeamMember = (value: unknown) => shaped<TeamMember>(TEAM_MEMBER, value)
 
 /** A team: its member rows; undefined when it is not a list or has no member. */
 export function normaliseTeam(value: unknown): Team | undefined {
@@ -317,3 +317,37 @@ export const normaliseOrderHandoff = (value: unknown) =>
   shaped<OrderHandoff>({ order_sn: 'loose', last_time: 'text', money: 'loose' }, value)
 
 export const normalisePublishReply = (value: unknown) => shaped<PublishReply>({ aid: 'loose' }, value)
+
+export const normaliseRegisteredPerson = (value: unknown) =>
+  shaped<RegisteredPerson>(
+    { avatar: 'text', user_nickname: 'text', user_mobile: 'loose', create_time: 'text' },
+    value,
+  )
+
+const normaliseTeamMate = (value: unknown) =>
+  shaped<TeamMate>({ avatar: 'text', nickname: 'text', create_time: 'text', team_number: 'loose' }, value)
+
+const PARTICIPANT_RECORD = {
+  aid: 'loose',
+  title: TOURNAMENT.title,
+  type: TOURNAMENT.type,
+  picture: TOURNAMENT.picture,
+  price: TOURNAMENT.price,
+  province_name: TOURNAMENT.province_name,
+  city_name: TOURNAMENT.city_name,
+  game_address: TOURNAMENT.game_address,
+  game_address_detail: TOURNAMENT.game_address_detail,
+  start_time: TOURNAMENT.start_time,
+  end_time: TOURNAMENT.end_time,
+  files: TOURNAMENT.files,
+  game_picture: TOURNAMENT.game_picture,
+  entry_num: TOURNAMENT.entry_num,
+  total_num: TOURNAMENT.total_num,
+  status: 'loose',
+  start_time_stamp: 'loose',
+  team_pass: 'loose',
+  team_list: (list: unknown) => recordRows(normaliseTeamMate, list),
+} satisfies Shape<ParticipantRecord>
+
+export const normaliseParticipantRecord = (value: unknown) =>
+  shaped<ParticipantRecord>(PARTICIPANT_RECORD, value)

@@ -5,9 +5,9 @@ import type { FakePlatform } from '@/platform/fake'
 import AppUpdate from './app-update.vue'
 
 describe('app-update', () => {
-  it('answers that the browser already runs the latest version', () => {
-    const update = mount(AppUpdate).vm as unknown as { checkUpdate(): void }
-    update.checkUpdate()
+  it('answers that the browser already runs the latest version', async () => {
+    const update = mount(AppUpdate).vm as unknown as { checkUpdate(): Promise<void> }
+    await update.checkUpdate()
     expect((platform as unknown as FakePlatform).toasts).toEqual([{ title: '已是最新版本', icon: 'none' }])
   })
 })

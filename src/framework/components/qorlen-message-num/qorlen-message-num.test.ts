@@ -14,3 +14,13 @@ describe('qorlen-message-num', () => {
     expect(badge.find('.van-badge').exists()).toBe(text !== '')
   })
 })
+
+describe('qorlen-message-num with show-zero', () => {
+  it.each([
+    [0, '0'],
+    [2, '2'],
+  ])('draws %j as %j', (count, text) => {
+    const badge = mount(QorlenMessageNum, { props: { messageNum: count, showZero: true } })
+    expect(badge.find('.van-badge').text()).toBe(text)
+  })
+})

@@ -55,4 +55,25 @@ describe('playVideo page', () => {
     expect(wrapper.find('video').exists()).toBe(false)
     expect(fake.media.video).toEqual([])
   })
+
+  it.each([
+    ['no address', {}],
+    ['a script address', { src: 'javascript:alert(1)' }],
+    ['a relative address', { src: '/static/v.mp4' }],
+  ])('says the video cannot play for %s, and its back control goes back', async (_, query) => {
+    const { wrapper, fake } = await mountPage(PlayVideo, { query })
+    expect(wrapper.find('.play-video__message').text()).toBe('视频无法播放')
+    await wrapper.find('.play-video__back').trigger('click')
+    expect(fake.calls.filter((c) => c.name === 'navigateBack').map((c) => c.args[0])).toEqual([1])
+  })
+
+  it('keeps its back control while playing, and says so when the player cannot play the address', async () => {
+    const { wrapper, settle } = await mountPage(PlayVideo, { query: { src: 'https://v.example/gone.mp4' } })
+    expect(wrapper.find('.play-video__back').exists()).toBe(true)
+    expect(wrapper.find('.play-video__message').exists()).toBe(false)
+    await wrapper.find('video').trigger('error')
+    await settle()
+    expect(wrapper.find('video').exists()).toBe(false)
+    expect(wrapper.find('.play-video__message').text()).toBe('视频无法播放')
+  })
 })

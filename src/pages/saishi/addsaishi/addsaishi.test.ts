@@ -68,7 +68,7 @@ async function fillEverything(page: Page) {
     .find((r) => r.text().includes('赛事规格'))!
     .trigger('click')
   await page.settle()
-  await page.wrapper.findAll('.addsaishi_picker_ok')[0].trigger('click')
+  await page.wrapper.findAll('.picker-head__confirm')[0].trigger('click')
   await choosePicture(page, '上传赛事图片')
   await pickPlace(page)
   await input(page, '请输入参赛人数').setValue('24')
@@ -202,10 +202,10 @@ describe('publish form', () => {
   it('marks only a filled QR picture for deletion; the tournament picture has no mark', async () => {
     const page = await open()
     await choosePicture(page, '上传赛事图片')
-    expect(slot(page, '上传赛事图片').find('.addsaishi_delete').exists()).toBe(false)
-    expect(slot(page, '上传微信二维码').find('.addsaishi_delete').exists()).toBe(false)
+    expect(slot(page, '上传赛事图片').find('.delete-mark').exists()).toBe(false)
+    expect(slot(page, '上传微信二维码').find('.delete-mark').exists()).toBe(false)
     await choosePicture(page, '上传微信二维码')
-    await slot(page, '上传微信二维码').find('.addsaishi_delete').trigger('click')
+    await slot(page, '上传微信二维码').find('.delete-mark').trigger('click')
     expect(page.vm.fd2_10_c1_c0).toBe('')
     expect(page.fake.media.picks).toHaveLength(2)
   })

@@ -30,7 +30,7 @@ function withRecord(status: '1' | '2' | '3', reason = '') {
 }
 
 const slots = (page: Page) => page.wrapper.findAll('.realname_picture')
-const marks = (page: Page) => page.wrapper.findAll('.realname_delete')
+const marks = (page: Page) => page.wrapper.findAll('.delete-mark')
 const pictures = (page: Page) => page.wrapper.findAll('.realname_image').map((img) => img.attributes('src'))
 const button = (page: Page) => page.wrapper.find('.realname_button')
 

@@ -1,5 +1,6 @@
 import { endpoints } from '@/shared/endpoints'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { handle } from '@server/core/handle'
 import { hashPassword } from '@server/core/passwords'
 import type { ServerOrder } from '@server/core/records'
 import type { State } from '@server/core/state'
@@ -250,6 +251,32 @@ describe('password check and payment', () => {
     expect(query.fabuHidden).toBe('')
     expect(JSON.parse(query.result)).toMatchObject({ code: 1, data: { pay_type: '余额支付' } })
     expect(page.vm).toMatchObject({ pay_password: '', popupShow1685686587824: false, requestStatus: false })
+  })
+
+  it('reaches the result page on a retry after the reply of a charged payment was lost, charged once', async () => {
+    const page = await padOpen({ balance: '10.90', money: '10.50' })
+    let lost = false
+    // the stand-in takes the first payment, then the reply goes missing on the way back
+    page.replies[PAY] = (req) => {
+      if (lost) return undefined
+      lost = true
+      const fields = Object.fromEntries(Object.entries(req.data ?? {}).map(([k, v]) => [k, String(v)]))
+      handle(page.state, PAY, fields, req.headers['user-token'])
+      return 'fail'
+    }
+    page.vm.pay_password = '123456'
+    await confirm(page)
+    expect(page.order.pay_status).toBe('2')
+    expect(page.fake.calls.filter((c) => c.name === 'reLaunch')).toEqual([])
+    expect(page.vm).toMatchObject({ popupShow1685686587824: true, requestStatus: false })
+    await confirm(page)
+    const relaunch = page.fake.calls.filter((c) => c.name === 'reLaunch')
+    expect(relaunch).toHaveLength(1)
+    expect(JSON.parse(parseUrl(String(relaunch[0].args[0])).query.result)).toMatchObject({
+      code: 1,
+      data: { pay_type: '余额支付', pay_time: page.order.pay_time },
+    })
+    expect(page.player.user_money).toBe('0.40')
   })
 
   it('refuses "确定" while the payment is under way, so no late check sends a second payment', async () => {
