@@ -32,6 +32,18 @@ function day(offset: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
+/**
+ * Waits out the last minute of a day: the start day is set from this clock and the server works out the
+ * refund tier from its own a moment later, and both must see the same day.
+ */
+async function clearOfMidnight() {
+  const lastMinute = () => {
+    const now = new Date()
+    return now.getHours() === 23 && now.getMinutes() === 59
+  }
+  await expect.poll(lastMinute, { timeout: 65_000, interval: 1000 }).toBe(false)
+}
+
 /** A phone signed in as this account. */
 async function phoneOf(mobile: string) {
   const session = await signInByApi(base(), mobile)
@@ -71,6 +83,7 @@ const visible = (page: Page) => topPage(page)
 
 describe('withdrawal', () => {
   it('two days ahead shows the 48-hour fee, refunds the rest and lists the entrant as withdrawn', async () => {
+    await clearOfMidnight()
     await control(base()).reset()
     expect(await control(base()).tournament(1, '2', day(2))).toEqual({ ok: true })
     const player = await phoneOf(PLAYER)
@@ -98,7 +111,7 @@ describe('withdrawal', () => {
     await visible(organiser.page).getByText('参赛人员:掼蛋玩家').waitFor()
     expect(await visible(organiser.page).getByText('参赛人员:李裁判').count()).toBe(0)
     expect([...player.errors, ...organiser.errors]).toEqual([])
-  })
+  }, 120_000)
 })
 
 describe('check-in and export', () => {
@@ -192,6 +205,22 @@ describe('city and search', () => {
       else await expect.poll(titles).toHaveLength(6)
     }
     expect(await page.evaluate(() => localStorage.getItem('Visit_key'))).toContain('南京')
+
+    // From the publish tab the pick reaches both tabs.
+    await page.getByRole('tab', { name: '发布' }).click()
+    await waitForRoute(page, 'pages/tabBar/publish/publish')
+    await visible(page).locator('.publish_city').click()
+    await waitForRoute(page, 'pages/tabBar/selectCity/selectCity')
+    await visible(page).locator('.city__chip', { hasText: '上海' }).click()
+    await waitForRoute(page, 'pages/tabBar/publish/publish')
+    await expect.poll(() => visible(page).locator('.publish_city_name').textContent()).toBe('上海')
+    await page.getByRole('tab', { name: '首页' }).click()
+    await waitForRoute(page, 'pages/tabBar/index/index')
+    await expect.poll(titles).toEqual(['上海掼蛋精英赛'])
+    await visible(page).locator('.home__city').click()
+    await visible(page).locator('.city__chip', { hasText: '南京' }).click()
+    await waitForRoute(page, 'pages/tabBar/index/index')
+    await expect.poll(titles).toHaveLength(6)
 
     await visible(page).locator('.home__search').click()
     await waitForRoute(page, 'pages/zfmk/searchResult/searchResult')

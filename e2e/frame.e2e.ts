@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { currentRoute, newPhone, openApp, topPage, useStandIn } from './support'
+import { currentRoute, newPhone, openApp, signInByApi, topPage, useSession, useStandIn } from './support'
 
 const running = useStandIn()
 
 describe('app frame', () => {
+  // signed in, since the mine tab sends anyone else to the login page
   it('starts on the home tab and switches between the three tabs', async () => {
-    const { page, errors } = await newPhone(running.browser)
+    const { page, context, errors } = await newPhone(running.browser)
+    await useSession(context, await signInByApi(running.server.url, '13800000000'))
     await openApp(page, running.server.url)
     expect(currentRoute(page)).toBe('pages/tabBar/index/index')
     const tab = (text: string) => page.getByRole('tab', { name: text })

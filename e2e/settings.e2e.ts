@@ -172,7 +172,7 @@ describe('settings', () => {
     await openApp(page, running.server.url, SETTINGS)
     await expect
       .poll(() => row(page, '清除缓存').locator('.settings-row__value').textContent())
-      .toMatch(/^\d+B$/)
+      .toMatch(/^[\d.]+(B|KB|MB)$/)
     expect(await row(page, '清除缓存').locator('.settings-row__value').textContent()).not.toBe('0B')
     await row(page, '清除缓存').click()
     await topPage(page).getByRole('dialog').getByRole('button', { name: '确定' }).click()

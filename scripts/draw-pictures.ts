@@ -14,6 +14,7 @@ import { accountPictures } from './pictures/accounts'
 import { tournamentPictures } from './pictures/tournaments'
 import { settingsPictures } from './pictures/settings'
 import { publicationPictures } from './pictures/publication'
+import { personalPictures } from './pictures/personal'
 
 /** name → [svg body drawn on a 48 × 48 canvas, or a whole svg, and the output size] */
 const pictures: Record<string, string> = {
@@ -23,6 +24,7 @@ const pictures: Record<string, string> = {
   ...tournamentPictures,
   ...settingsPictures,
   ...publicationPictures,
+  ...personalPictures,
 }
 
 /**

@@ -3,6 +3,7 @@ import { seedAccounts } from './state/accounts'
 import { seedArticles } from './state/article-seed'
 import { seedPayments } from './state/payments'
 import { seedRealNames } from './state/real-names'
+import { personalCollections, seedPersonal } from './state/personal-seed'
 import { seedTournaments } from './state/tournament-seed'
 import { seedUploads } from './state/uploads'
 import { seedSettings } from './state/settings'
@@ -11,7 +12,7 @@ export { DEMO, DEMO_PASSWORD } from './demo'
 
 /** The state every start (and every reset) begins from. */
 export function seedState(): State {
-  return {
+  const state: State = {
     settings: { grounding_status: '1', web_site_title: 'Velmora' },
     nextId: 100,
     ...seedAccounts(),
@@ -21,5 +22,8 @@ export function seedState(): State {
     ...seedPayments(),
     ...seedUploads(),
     ...seedSettings(),
+    ...personalCollections(),
   }
+  seedPersonal(state)
+  return state
 }

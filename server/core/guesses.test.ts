@@ -126,6 +126,21 @@ describe('guess limits', () => {
     )
   })
 
+  it('counts wrong old passwords of a password change against the sign-in password', () => {
+    const token = session(DEMO.player)
+    const change = (security_code: string) =>
+      handle(
+        state,
+        endpoints.changePassword,
+        { security_code, password: 'new123', password_code: 'new123' },
+        token,
+      ).msg
+    for (let i = 0; i < 5; i++) expect(change('wrong1')).toBe('旧密码错误')
+    expect(change(DEMO_PASSWORD)).toBe(TOO_MANY_TRIES)
+    const signIn = { account: '13800000000', account_type: 'mobile', password: DEMO_PASSWORD }
+    expect(handle(state, endpoints.passwordSignIn, signIn, '').msg).toBe(TOO_MANY_TRIES)
+  })
+
   it('locks an unknown phone number as a known one, with the same answers', () => {
     const signIn = (account: string, password: string) =>
       handle(state, endpoints.passwordSignIn, { account, account_type: 'mobile', password }, '').msg

@@ -13,6 +13,7 @@ import { paymentRoutes } from './routes/payment'
 import { settingsRoutes } from './routes/settings'
 import { publishRoutes } from './routes/publish'
 import { realNameRoutes } from './routes/real-name'
+import { personalRoutes } from './routes/personal'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
 import { verifyCodeRoutes } from './routes/verify-code'
@@ -31,6 +32,7 @@ const routes: Routes = {
   ...settingsRoutes,
   ...realNameRoutes,
   ...publishRoutes,
+  ...personalRoutes,
 }
 
 /** What a paid order settles, by its kind: each area that creates orders names its settler here. */

@@ -19,6 +19,7 @@ import type {
   ServerOrderMessage,
   ServerSystemMessage,
   ServerRealName,
+  ServerRefund,
   ServerTeam,
   ServerTournament,
   ServerUser,
@@ -69,6 +70,13 @@ export interface PaymentState {
   orders: ServerOrder[]
 }
 
+export interface PersonalState {
+  /** refunds of deposits; a withdrawal keeps its refund on its entry */
+  refunds: ServerRefund[]
+  /** order number → the `aid` its rows carry, given when the order is first listed */
+  orderAids: Map<string, number>
+}
+
 export interface UploadState {
   /** by file name */
   uploads: Map<string, StoredUpload>
@@ -97,7 +105,8 @@ export interface State
     TournamentState,
     PaymentState,
     UploadState,
-    SettingsState {
+    SettingsState,
+    PersonalState {
   /** server settings by code */
   settings: Record<string, string>
   nextId: number

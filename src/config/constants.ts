@@ -1,4 +1,5 @@
 import { API_VERSION, endpoints } from '@/shared/endpoints'
+import { version } from '../../package.json'
 
 // Server addresses are build settings; empty means the origin the app was served from.
 const env = import.meta.env
@@ -10,13 +11,18 @@ const hosts: Record<number, string> = {
 }
 
 export const product_host = hosts[0]
+/** @public Part of the configuration; no page reads it. */
 export const dev_host = hosts[1]
+/** @public Part of the configuration; no page reads it. */
 export const mock_host = hosts[2]
+/** @public Part of the configuration; no page reads it. */
 export const PAAS_URL = hosts[3]
+/** @public Part of the configuration; no page reads it. */
 export const WEBSOCKET = env.VITE_WEBSOCKET ?? '/socket/'
 export const IS_DEV = 0
 export const SERVER_TYPE = Number(env.VITE_SERVER_TYPE ?? 0)
 export const PAGE_SIZE = 15
+/** @public The first segment of the app's own request paths. */
 export { API_VERSION }
 
 export function selectHost(serverType: number): string {
@@ -24,6 +30,7 @@ export function selectHost(serverType: number): string {
 }
 
 export const host = selectHost(SERVER_TYPE)
+/** @public @alias Part of the configuration; no page reads it. */
 export const BASE_URL = host
 export const API_BASE_URL = host + '/api'
 export const IMG_BASE_URL = host + '/upload/'
@@ -31,10 +38,13 @@ export const SHAREURL = host + '/h5/#/'
 /** The upload endpoint stays on the production server whatever the server choice. */
 export const UPLOAD_URL = product_host + '/api' + endpoints.upload
 export const SERIAL = ''
+/** @public Part of the configuration; no page reads it. */
 export const QorLenChooseFileKey = ''
 export const STATIC_URL = '/static/images/'
+/** @public Part of the configuration; no page reads it. */
 export const HOME_PAGE_URL = ['/pages/tabBar/index/index']
 export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
+/** @public Part of the configuration; no page reads it. */
 export const tabbarConfig = {
   roleTabBarShow: [{ tabs: [0, 1, 2].map((index) => ({ index, ident: '' })) }],
   listNum: 3,
@@ -80,10 +90,15 @@ export const themeColorConfig = [
     ],
   },
 ]
+/** @public Part of the configuration; no page reads it. */
 export const cartNumIndex = 2
 export const LANGUAGES = [{ name: '中文 (简体)', value: 'zh-Hans' }]
+/** The app's version, as package.json gives it. */
+export const APP_VERSION = version
 
+/** @public Part of the configuration; no page reads it. */
 export const needProductUrl: string[] = []
+/** @public Part of the configuration; no page reads it. */
 export const needLoginPages = [
   '/pages/zfmk/offerPay/offerPay',
   '/pages/xtxx/myNews/myNews',
@@ -91,8 +106,9 @@ export const needLoginPages = [
   '/pages/xtsz/system1710308893/system1710308893',
 ]
 
-/** Build settings that are not server addresses. */
-export const AMAP_KEY = env.VITE_AMAP_KEY ?? ''
+/** The map service key, a build setting; without one the place picker offers the division chooser. */
+export const AMAP_KEY = env.VITE_AMAP_KEY?.trim() ?? ''
+/** @public The launch advert's placement, a build setting; no page shows the advert yet. */
 export const AD_PLACEMENT = env.VITE_AD_PLACEMENT ?? ''
 /** The public register of app filings, shown by the filing web view of the about page. */
 export const webUrl = env.VITE_FILING_URL ?? 'https://beian.miit.gov.cn/'

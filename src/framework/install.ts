@@ -1,4 +1,4 @@
-import { watch, type App } from 'vue'
+import type { App } from 'vue'
 import { API_BASE_URL, SERIAL, TIMEOUTS } from '@/config/constants'
 import { platform } from '@/platform'
 import { createApiClient } from './api/client'
@@ -23,11 +23,7 @@ export function installFramework(app: App) {
     locale: () => globals.locale,
     translate: (key) => globals.i18n.t(key),
   })
-  watch(
-    () => store.state.token,
-    (token) => (globals.token = token),
-    { immediate: true },
-  )
+  globals.requestHeaders = api.headers
   installPageHookMerging(app)
   app.use(store)
   Object.assign(app.config.globalProperties, {

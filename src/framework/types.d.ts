@@ -10,6 +10,8 @@ import type { validate } from '@/shared/validate'
 import type { Query } from './runtime/url'
 
 declare module 'vue' {
+  // On every component. What every page has besides (`themeColor`, `STATIC_URL`, `toHomeDiy`, …) comes from
+  // the page mixin, which each page names in its `mixins`, so that only pages see it.
   interface ComponentCustomProperties {
     $api: ApiClient
     $store: Store<RootState>

@@ -1,3 +1,4 @@
+import { APP_VERSION } from '@/config/constants'
 import { createFakeClipboard, type FakeClipboardControls } from './clipboard/fake'
 import { createEventBus } from './event-bus'
 import { createFakeLocation, type FakeLocationControls } from './location/fake'
@@ -51,7 +52,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       windowWidth: 375,
       windowHeight: 667,
       pixelRatio: 2,
-      appVersion: '1.0.6',
+      appVersion: APP_VERSION,
       ...overrides,
     },
     answers: { modal: true, actionSheet: 0 },

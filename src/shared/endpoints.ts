@@ -167,4 +167,3 @@ export const endpoints = {
 } as const
 
 export type EndpointName = keyof typeof endpoints
-export type EndpointPath = (typeof endpoints)[EndpointName]

@@ -1,5 +1,5 @@
 /** The fixed labels of a tournament's `type`. */
-export const TYPE_LABELS: Readonly<Record<string, string>> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
+const TYPE_LABELS: Readonly<Record<string, string>> = { '1': '单人赛', '2': '双人赛', '3': '团体赛' }
 
 /** The label of a type, "" for any other value. */
 export function typeLabel(type: unknown): string {

@@ -9,6 +9,8 @@ export interface ServerOrder {
   kind: 'entry' | 'event_deposit' | 'referee_deposit'
   /** id of the record it pays for (the entry's aid for an entry fee) */
   ref_id: number
+  /** the tournament it concerns; deposits carry it, an entry fee's is its entry's */
+  gamelist_id?: number
   /** "1" unpaid, "2" paid */
   pay_status: '1' | '2'
   /** the order's last moment to pay, "YYYY-MM-DD HH:mm:ss" */

@@ -6,8 +6,8 @@ export interface StoredUpload {
   bytes: Uint8Array
   /** the user who sent it */
   owner: number
-  /** when it was stored (ms), for the upload quota */
-  storedAt: number
+  /** when it was stored (ms), for the upload quota; a file without it counts as stored long ago */
+  storedAt?: number
   /** an identity or licence picture: its address appears in no reply to anyone but its owner */
   private?: boolean
 }

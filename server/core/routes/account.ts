@@ -3,12 +3,12 @@ import type { UserProfile } from '../../../src/shared/types'
 import { validate } from '../../../src/shared/validate'
 import { useCode, WRONG_CODE } from '../accounts/codes'
 import { openSession } from '../accounts/sessions'
+import { signInPasswordRefusal } from '../accounts/sign-in-password'
 import { createUser, findByMobile } from '../accounts/users'
 import { BINDING_EXPIRED, pendingIdentity, weChatSignIn } from '../accounts/wechat'
 import { fail, ok } from '../envelope'
 import { signedIn, type Fields, type Handler, type Routes } from '../context'
-import { guarded, guessKeys, guessRefusal } from '../guesses'
-import { checkPassword, hashPassword } from '../passwords'
+import { hashPassword } from '../passwords'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
 import { maskedMobile } from '../text'
@@ -56,19 +56,12 @@ function badPhoneOrPassword(mobile: string | undefined, password: string | undef
   return undefined
 }
 
-/** Checks an account's sign-in password, counting wrong tries against its number (unknown numbers too). */
-function signInRefusal(state: State, mobile: string, password: string, wrong: string): string | undefined {
-  const user = findByMobile(state, mobile)
-  const outcome = guarded(state, guessKeys.signIn(mobile), () => checkPassword(password, user?.passwordHash))
-  return guessRefusal(outcome, wrong)
-}
-
 const passwordSignIn: Handler = ({ state, fields }) => {
   const byMobile = (fields.account_type ?? 'mobile') === 'mobile'
   const account = fields.account ?? ''
   // one answer for an unknown number and a wrong password
   const refusal = byMobile
-    ? signInRefusal(state, account, fields.password ?? '', '账号或密码错误')
+    ? signInPasswordRefusal(state, account, fields.password ?? '', '账号或密码错误')
     : '账号或密码错误'
   if (refusal) return fail(refusal)
   return ok(openSession(state, findByMobile(state, account)!), '登录成功')
@@ -108,7 +101,7 @@ function bindingRefusal(state: State, fields: Fields, user: ServerUser | undefin
   if (!user) return undefined
   if (state.wechat.some((w) => w.user_id === user.id)) return '该手机号已绑定其他微信'
   // the code proves the phone, but an existing account is only joined with its own password
-  return signInRefusal(state, user.mobile, fields.password, '该手机号已注册，请输入该账号的密码')
+  return signInPasswordRefusal(state, user.mobile, fields.password, '该手机号已注册，请输入该账号的密码')
 }
 
 const bindPhone: Handler = ({ state, fields }) => {

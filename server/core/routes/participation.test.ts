@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ExcelJS from 'exceljs'
 import { endpoints } from '../../../src/shared/endpoints'
 import type { ParticipantRecord, RefundRates, RegisteredPerson } from '../../../src/shared/types'
@@ -43,8 +43,14 @@ const money = (userId: number) => state.users.find((u) => u.id === userId)!.user
 const people = (gamelist_id: number, signon: string, userId = DEMO.organiser) =>
   call<RegisteredPerson[]>(endpoints.registeredPeople, { signon, gamelist_id: String(gamelist_id) }, userId)
 
+// The day is held at noon, so no test can straddle a midnight between setting a start and withdrawing.
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 12, 0, 0) })
   state = seedState()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe("participant's record", () => {

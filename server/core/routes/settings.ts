@@ -3,7 +3,9 @@ import type { FeedbackEntry } from '../../../src/shared/types'
 import { validate } from '../../../src/shared/validate'
 import { signedIn, type Routes } from '../context'
 import { fail, ok, pageOf } from '../envelope'
-import { checkPassword, hashPassword } from '../passwords'
+import { signInPasswordRefusal } from '../accounts/sign-in-password'
+import { hashPassword } from '../passwords'
+import { ownUpload, UPLOAD_PREFIX } from '../uploads/store'
 import { nextId, type State } from '../state'
 import { timeText } from '../text'
 
@@ -13,17 +15,18 @@ const PICTURE_TYPE = /^image\//
 
 /** The addresses of the user's own uploaded pictures named by `ids` ("" for none); undefined if any is not. */
 function ownPictures(state: State, userId: number, ids: string): string[] | undefined {
-  const wanted = ids.split(',').filter(Boolean)
-  const stored = [...state.uploads.values()]
-  const files = wanted.map((id) =>
-    stored.find((u) => String(u.id) === id && u.owner === userId && PICTURE_TYPE.test(u.contentType)),
-  )
-  if (files.some((f) => !f)) return undefined
-  return files.map((f) => `/upload/${f!.fileName}`)
+  const files = ids
+    .split(',')
+    .filter(Boolean)
+    .map((id) => ownUpload(state, id, userId))
+  if (files.some((f) => !f || !PICTURE_TYPE.test(f.contentType))) return undefined
+  return files.map((f) => `${UPLOAD_PREFIX}${f!.fileName}`)
 }
 
 const changePassword = signedIn(({ state, user, token, fields }) => {
-  if (!checkPassword(fields.security_code ?? '', user.passwordHash)) return fail('旧密码错误')
+  // the old password is the sign-in password: wrong tries count towards its lock
+  const refusal = signInPasswordRefusal(state, user.mobile, fields.security_code ?? '', '旧密码错误')
+  if (refusal) return fail(refusal)
   if (!validate(fields.password, 'password')) return fail('请输入新密码（6~12位字母+数字）')
   if (fields.password !== fields.password_code) return fail('两次输入密码不一致')
   user.passwordHash = hashPassword(fields.password)

@@ -172,7 +172,7 @@ describe('registration', () => {
     const first = newEntry(1, DEMO.player).data.order_sn
     const second = newEntry(1, DEMO.player).data.order_sn
     expect(state.entries.filter((e) => e.gamelist_id === 1 && e.user_id === DEMO.player)).toHaveLength(1)
-    expect(state.orders.map((o) => o.order_sn)).toEqual([second])
+    expect(state.orders.filter((o) => o.pay_status === '1').map((o) => o.order_sn)).toEqual([second])
     expect(first).not.toBe(second)
   })
 
@@ -190,7 +190,7 @@ describe('registration', () => {
     newEntry(1, DEMO.player)
     expect(newEntry(1, DEMO.secondPlayer).msg).toBe(NO_PLACES)
     state.entries.find((e) => e.user_id === DEMO.player && e.gamelist_id === 1)!.hold_until = Date.now() - 1
-    const late = state.orders[0].order_sn
+    const late = state.orders.find((o) => o.pay_status === '1')!.order_sn
     expect(newEntry(1, DEMO.secondPlayer).code).toBe(1)
     // the run-out order can no longer be paid
     expect(state.orders.some((o) => o.order_sn === late)).toBe(false)

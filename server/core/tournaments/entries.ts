@@ -1,3 +1,4 @@
+import { MESSAGE_MAX } from '../../../src/shared/limits'
 import type { OrderHandoff } from '../../../src/shared/types'
 import type { ServerEntry, ServerOrder, ServerTeam, ServerTournament, ServerUser } from '../records'
 import { timeText } from '../text'
@@ -7,7 +8,6 @@ import { startTeam, TEAM_SIZE } from './teams'
 
 /** How long an unpaid entry keeps its place: the cashier's fifteen minutes. */
 const HOLD_MS = 15 * 60 * 1000
-const MESSAGE_MAX = 240
 
 const NOT_OPEN = '该赛事不在报名中'
 const ALREADY_ENTERED = '您已报名该赛事'

@@ -3,7 +3,7 @@ import type { State } from '../state'
 import { userById } from '../accounts/users'
 import { findTournament } from './views'
 
-export const EXPORT_COLUMNS = ['昵称', '手机号', '报名时间', '团队编号', '签到状态']
+const EXPORT_COLUMNS = ['昵称', '手机号', '报名时间', '团队编号', '签到状态']
 
 /** The registration table of an export, one row per paid entry; undefined for an unknown order number. */
 export async function exportWorkbook(state: State, orderSn: string): Promise<Buffer | undefined> {

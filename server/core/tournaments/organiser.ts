@@ -8,7 +8,7 @@ import { isPaid } from './entries'
 import { findTournament } from './views'
 
 export const NOT_ORGANISER = '无权操作该赛事'
-export const NO_CHECK_IN = '请选择核销人员'
+const NO_CHECK_IN = '请选择核销人员'
 export const NOT_ITS_ENTRANT = '核销人员不属于该赛事'
 
 /** The tournament when this user organises it. */

@@ -72,7 +72,7 @@ function feePaid(state: State, entry: ServerEntry): string {
 }
 
 /** What a withdrawal now gives back, by the tier of the start; beyond 72 hours everything. */
-export function withdrawalRefund(state: State, entry: ServerEntry, t: ServerTournament, now: Date): string {
+function withdrawalRefund(state: State, entry: ServerEntry, t: ServerTournament, now: Date): string {
   const paid = feePaid(state, entry)
   const hours = refundHours(startStamp(t.start_time), now)
   const rate = hours ? state.refundRates[rateField('user', hours)] : 1

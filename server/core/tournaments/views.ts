@@ -6,7 +6,7 @@ import { maskedMobile } from '../text'
 import { isPaid, paidEntries } from './entries'
 import { typeLabel } from '../../../src/shared/tournament-labels'
 
-const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
+export const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
 
 export function findTournament(state: State, aid: unknown): ServerTournament | undefined {
   return state.tournaments.find((t) => String(t.aid) === String(aid ?? '').trim())

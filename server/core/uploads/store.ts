@@ -41,7 +41,7 @@ export function quotaRefusal(
   let stored = 0
   for (const upload of state.uploads.values()) {
     stored += upload.bytes.length
-    if (upload.owner !== owner || now - upload.storedAt >= UPLOAD_QUOTA.windowMs) continue
+    if (upload.owner !== owner || now - (upload.storedAt ?? 0) >= UPLOAD_QUOTA.windowMs) continue
     files++
     bytes += upload.bytes.length
   }

@@ -1,7 +1,7 @@
 import type { CityRecord } from './city'
 
 /** The index letters in their order; no city's pinyin begins with i, o, u or v. */
-export const SECTION_LETTERS = 'abcdefghjklmnpqrstwxyz'.split('')
+const SECTION_LETTERS = 'abcdefghjklmnpqrstwxyz'.split('')
 
 export interface CitySection {
   /** upper case, as the index and the section header show it */

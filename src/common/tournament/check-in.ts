@@ -1,4 +1,4 @@
-import type { Entrant, Id } from '@/shared/types'
+import { normaliseEntrant, recordRows, type Entrant, type Id } from '@/shared/types'
 
 /** An entrant on the check-in page, with its selection mark. */
 export type CheckInRow = Partial<Entrant> & { aid: Id; xuanze: boolean }
@@ -6,8 +6,8 @@ export type CheckInRow = Partial<Entrant> & { aid: Id; xuanze: boolean }
 /** The entrants as they arrive on the check-in page, none selected; anything not a record is dropped. */
 export function checkInRows(entrants: unknown): CheckInRow[] {
   if (!Array.isArray(entrants)) return []
-  return entrants
-    .filter((e): e is Partial<Entrant> & { aid: Id } => !!e && typeof e === 'object' && 'aid' in e)
+  return recordRows(normaliseEntrant, entrants)
+    .filter((e) => e.aid !== '')
     .map((e) => ({ ...e, xuanze: false }))
 }
 

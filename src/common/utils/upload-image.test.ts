@@ -1,7 +1,8 @@
 import { endpoints } from '@/shared/endpoints'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { UPLOAD_URL } from '@/config/constants'
-import { globals } from '@/framework/globals'
+import { installFramework } from '@/framework/install'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { FakeUploadReply } from '@/platform/media/fake'
@@ -36,10 +37,6 @@ function upload(fake: FakePlatform, paths: string[]) {
 
 const toastTitles = (fake: FakePlatform) => fake.toasts.map((t) => t.title)
 
-afterEach(() => {
-  globals.token = ''
-})
-
 describe('UploadImg', () => {
   it('goes on past a refused file: one toast, growing copies to success, complete once, indicator hidden', async () => {
     const fake = phone([stored(11), refused, stored(13)])
@@ -62,7 +59,9 @@ describe('UploadImg', () => {
 
   it('sends each file to the production upload endpoint with the three headers', async () => {
     const fake = phone([stored(1)])
-    globals.token = 'tok-7'
+    // the request client's own headers, with the session's token from the store
+    const { store } = installFramework(createApp({}))
+    store.commit('saveToken', 'tok-7')
     await upload(fake, ['local://picked/1.png'])
     expect(fake.calls.find((c) => c.name === 'showLoading')?.args[0]).toMatchObject({ title: '上传中' })
     expect(fake.media.uploads[0]).toEqual({

@@ -1,4 +1,4 @@
-import { SERIAL, TIMEOUTS, UPLOAD_URL } from '@/config/constants'
+import { TIMEOUTS, UPLOAD_URL } from '@/config/constants'
 import { globals } from '@/framework/globals'
 import { message } from '@/framework/message'
 import { platform } from '@/platform'
@@ -66,11 +66,7 @@ export class UploadImg {
         filePath,
         name: 'file',
         formData: { module: '', dir: '' },
-        header: {
-          'user-token': globals.token || '',
-          'Accept-Language': globals.locale,
-          'Accept-Serial': SERIAL,
-        },
+        header: globals.requestHeaders(),
         timeout: TIMEOUTS.upload,
       })
       .catch(() => undefined)
@@ -87,5 +83,5 @@ export class UploadImg {
   }
 }
 
-/** The framework's picture uploader: the same runs, called with {complete} only. */
+/** @alias The framework's picture uploader: the same runs, called with {complete} only. */
 export const UploadImage = UploadImg

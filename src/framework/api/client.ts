@@ -61,6 +61,15 @@ export function createApiClient(options: ApiClientOptions) {
     return /^https?:\/\//.test(path) ? path : options.baseUrl + path
   }
 
+  /** The headers every request carries; the upload sends them too. */
+  function headers(): Record<string, string> {
+    return {
+      'user-token': options.getToken() ?? '',
+      'Accept-Language': options.locale(),
+      'Accept-Serial': options.serial,
+    }
+  }
+
   async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields = {}): Promise<ApiResponse<T>> {
     let status: number
     let body: string
@@ -70,11 +79,7 @@ export function createApiClient(options: ApiClientOptions) {
         method,
         data: fields,
         timeout: options.timeout,
-        headers: {
-          'user-token': options.getToken() ?? '',
-          'Accept-Language': options.locale(),
-          'Accept-Serial': options.serial,
-        },
+        headers: headers(),
       }))
     } catch (error) {
       return fail(transportFailureKey(error), 0)
@@ -87,6 +92,7 @@ export function createApiClient(options: ApiClientOptions) {
 
   return {
     config: { baseUrl: options.baseUrl },
+    headers,
     post<T = unknown>(path: string, body?: Fields) {
       return send<T>('POST', path, body)
     },

@@ -16,5 +16,3 @@ export function createI18n(locale: string) {
     },
   }
 }
-
-export type I18n = ReturnType<typeof createI18n>

@@ -16,7 +16,7 @@ const Page = defineComponent({
     this.pagingListPostDataContent = { type: '1' }
     this.pagingListToggle()
   },
-  template: '<div><p v-for="row in listData" :key="String(row)">{{ row }}</p></div>',
+  template: '<div><p v-for="(row, i) in listData" :key="i">{{ row }}</p></div>',
 })
 
 describe('paging mixin', () => {
@@ -26,7 +26,7 @@ describe('paging mixin', () => {
     fake.respond = async (req) => {
       asked.push(req.data)
       const page = Number(req.data?.page)
-      const rows = Array.from({ length: page === 1 ? 15 : 4 }, (_, i) => `${page}-${i}`)
+      const rows = Array.from({ length: page === 1 ? 15 : 4 }, (_, i) => ({ id: `${page}-${i}` }))
       return { statusCode: 200, body: JSON.stringify({ code: 1, msg: '', data: { data: rows } }) }
     }
     const { vm, hook } = await mountPage(Page, { fake })
@@ -39,6 +39,20 @@ describe('paging mixin', () => {
       { type: '1', page: 1, list_rows: 15 },
       { type: '1', page: 2, list_rows: 15 },
     ])
+  })
+
+  it('keeps only the record rows, and pages on after a full page with junk in it', async () => {
+    const fake = createFakePlatform()
+    fake.respond = async (req) => {
+      const rows =
+        Number(req.data?.page) === 1 ? [null, 'x', ...Array.from({ length: 13 }, (_, i) => ({ i }))] : []
+      return { statusCode: 200, body: JSON.stringify({ code: 1, msg: '', data: { data: rows } }) }
+    }
+    const { vm, hook } = await mountPage(Page, { fake })
+    expect(vm.listData).toHaveLength(13)
+    expect(vm.pagingListLoadedAll).toBe(false)
+    await hook('onReachBottom')
+    expect(vm.pagingListLoadedAll).toBe(true)
   })
 
   it('shows the empty state after an empty first page', async () => {

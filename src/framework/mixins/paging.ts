@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { PAGE_SIZE } from '@/config/constants'
-import { isSuccess, listRows, type PagedList } from '@/shared/types'
+import { anyRecord, isSuccess, listRows, recordRows, type PagedList } from '@/shared/types'
 import type { Fields } from '../api/client'
 
 /**
@@ -62,10 +62,12 @@ export const pagingMixin = defineComponent({
       this.pagingListLoading = false
       this.isLoadInit = true
       if (!isSuccess(res.data)) return
-      const rows = listRows(res.data.data)
+      const sent = listRows(res.data.data)
+      // rows that are not records are dropped; a page is still full when the server filled it
+      const rows = recordRows(anyRecord, sent)
       this.listData = page === 1 ? rows : [...this.listData, ...rows]
       this.pagingListPage = page
-      this.pagingListLoadedAll = rows.length < PAGE_SIZE
+      this.pagingListLoadedAll = sent.length < PAGE_SIZE
     },
   },
 })

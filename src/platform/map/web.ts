@@ -1,10 +1,11 @@
+import { AMAP_KEY } from '@/config/constants'
 import type { MapPlatform } from './types'
 
 /**
  * The map service when a key is set for the build, otherwise a chooser of divisions that needs no
  * service. Either loads with the first pick.
  */
-export function createWebMap(key = import.meta.env.VITE_AMAP_KEY?.trim() ?? ''): MapPlatform {
+export function createWebMap(key = AMAP_KEY): MapPlatform {
   let map: Promise<MapPlatform> | undefined
   const current = () =>
     (map ??= key

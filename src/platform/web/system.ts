@@ -1,3 +1,4 @@
+import { APP_VERSION } from '@/config/constants'
 import type { SystemInfo } from '../types'
 
 /** The phone column is at most this wide on a large screen. */
@@ -12,6 +13,6 @@ export function webSystemInfo(): SystemInfo {
     windowWidth: Math.min(window.innerWidth, COLUMN_MAX_WIDTH),
     windowHeight: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
-    appVersion: '1.0.6',
+    appVersion: APP_VERSION,
   }
 }

@@ -24,6 +24,9 @@ function loose(value: unknown): Id {
   return typeof value === 'number' && Number.isFinite(value) ? value : ''
 }
 
+/** Any record as it is, for lists whose rows have no type of their own here. */
+export const anyRecord = (value: unknown) => (isRecord(value) ? value : undefined)
+
 /** A field the server has no say in (the app sets it); whatever came is dropped. */
 export const appOwned = (): undefined => undefined
 

@@ -1,6 +1,6 @@
 // Tournaments: the tournament, its entries and teams, favourites, banners, order hand-offs.
 import type { Id } from './envelope'
-import { isRecord, recordRows, shaped, type Shape } from './shape'
+import { anyRecord, recordRows, shaped, type Shape } from './shape'
 
 /** "1" single, "2" pair, "3" team. */
 export type TournamentType = '1' | '2' | '3'
@@ -252,7 +252,7 @@ const ENTRANT = {
   signon: 'loose',
 } satisfies Shape<Entrant>
 
-const normaliseEntrant = (value: unknown) => shaped<Entrant>(ENTRANT, value)
+export const normaliseEntrant = (value: unknown) => shaped<Entrant>(ENTRANT, value)
 
 const TOURNAMENT = {
   aid: 'loose',
@@ -284,7 +284,7 @@ const TOURNAMENT = {
   game_status_name: 'text',
   is_collect: 'loose',
   entry_list: (list: unknown) => recordRows(normaliseEntrant, list),
-  referee_list: (list: unknown) => recordRows((row) => (isRecord(row) ? row : undefined), list),
+  referee_list: (list: unknown) => recordRows(anyRecord, list),
   referee_total_num: 'loose',
   referee_agree_num: 'loose',
   entry_num: 'loose',
@@ -318,36 +318,54 @@ export const normaliseOrderHandoff = (value: unknown) =>
 
 export const normalisePublishReply = (value: unknown) => shaped<PublishReply>({ aid: 'loose' }, value)
 
+const REGISTERED_PERSON = {
+  avatar: 'text',
+  user_nickname: 'text',
+  user_mobile: 'loose',
+  create_time: 'text',
+} satisfies Shape<RegisteredPerson>
+
 export const normaliseRegisteredPerson = (value: unknown) =>
-  shaped<RegisteredPerson>(
-    { avatar: 'text', user_nickname: 'text', user_mobile: 'loose', create_time: 'text' },
-    value,
-  )
+  shaped<RegisteredPerson>(REGISTERED_PERSON, value)
 
-const normaliseTeamMate = (value: unknown) =>
-  shaped<TeamMate>({ avatar: 'text', nickname: 'text', create_time: 'text', team_number: 'loose' }, value)
+const TEAM_MATE = {
+  avatar: 'text',
+  nickname: 'text',
+  create_time: 'text',
+  team_number: 'loose',
+} satisfies Shape<TeamMate>
 
-const PARTICIPANT_RECORD = {
+const normaliseTeamMate = (value: unknown) => shaped<TeamMate>(TEAM_MATE, value)
+
+/** The tournament's facts that a participant's record carries, read as the tournament's are. */
+const FACTS = [
+  'title',
+  'type',
+  'picture',
+  'price',
+  'province_name',
+  'city_name',
+  'game_address',
+  'game_address_detail',
+  'start_time',
+  'end_time',
+  'files',
+  'game_picture',
+  'entry_num',
+  'total_num',
+] as const
+
+const PARTICIPANT = {
+  ...(Object.fromEntries(FACTS.map((key) => [key, TOURNAMENT[key]])) as Pick<
+    typeof TOURNAMENT,
+    (typeof FACTS)[number]
+  >),
   aid: 'loose',
-  title: TOURNAMENT.title,
-  type: TOURNAMENT.type,
-  picture: TOURNAMENT.picture,
-  price: TOURNAMENT.price,
-  province_name: TOURNAMENT.province_name,
-  city_name: TOURNAMENT.city_name,
-  game_address: TOURNAMENT.game_address,
-  game_address_detail: TOURNAMENT.game_address_detail,
-  start_time: TOURNAMENT.start_time,
-  end_time: TOURNAMENT.end_time,
-  files: TOURNAMENT.files,
-  game_picture: TOURNAMENT.game_picture,
-  entry_num: TOURNAMENT.entry_num,
-  total_num: TOURNAMENT.total_num,
   status: 'loose',
   start_time_stamp: 'loose',
   team_pass: 'loose',
   team_list: (list: unknown) => recordRows(normaliseTeamMate, list),
 } satisfies Shape<ParticipantRecord>
 
-export const normaliseParticipantRecord = (value: unknown) =>
-  shaped<ParticipantRecord>(PARTICIPANT_RECORD, value)
+/** One of my registrations, read by the entry's aid. */
+export const normaliseParticipantRecord = (value: unknown) => shaped<ParticipantRecord>(PARTICIPANT, value)

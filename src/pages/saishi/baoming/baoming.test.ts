@@ -54,7 +54,7 @@ describe('registration form', () => {
     expect(page.sentTo(endpoints.newEntry).map((r) => r.data)).toEqual([
       { type: '1', message: '我是新手', gamelist_id: 1 },
     ])
-    const order = page.state.orders[0]
+    const order = page.state.orders.find((o) => o.pay_status === '1')!
     const cashier = parseUrl(opened(page.fake)[0])
     expect(cashier.path).toBe('/pages/zfmk/offerPay/offerPay')
     expect(cashier.query).toEqual({ order_sn: order.order_sn, time: order.last_time, money: '50.00' })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO, seedState } from '@server/seed'
 import { endpoints } from '@/shared/endpoints'
 import type { ParticipantRecord } from '@/shared/types'
@@ -34,6 +34,13 @@ async function tap(page: Page, text: string) {
   await button.trigger('click')
   await page.settle()
 }
+
+// The day is held at noon, so no test can straddle a midnight between setting a start and withdrawing.
+const NOON = new Date(2026, 5, 15, 12, 0, 0)
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOON })
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -86,7 +93,7 @@ describe("participant's view", () => {
 
 describe('withdrawal', () => {
   it('two days ahead shows the 48-hour notice and withdraws once on "确定", then goes back', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOON })
     const state = stateStartingIn(1, 2)
     const page = await open('1', { state })
     await tap(page, '退赛')

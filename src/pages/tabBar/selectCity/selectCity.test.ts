@@ -3,7 +3,10 @@ import { mountPage } from '@/test/page'
 import { createFakePlatform } from '@/platform/fake'
 import SelectCity from './selectCity.vue'
 
-await import('@/framework/components/page-header/page-header.vue')
+await Promise.all([
+  import('@/framework/components/page-header/page-header.vue'),
+  import('@/framework/components/qorlen-permission-popup/qorlen-permission-popup.vue'),
+])
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
@@ -91,8 +94,11 @@ describe('city picker', () => {
     const { page, fake, picked } = await open()
     fake.locations.push({ longitude: 1, latitude: 2, address: { city: '上海市' } }, 'fail')
     await page.wrapper.find('.city__relocate').trigger('click')
-    expect(page.vm.permissionID).toBe('ACCESS_FINE_LOCATION')
-    ;(page.vm as unknown as { changeAuth(): void }).changeAuth()
+    vi.advanceTimersByTime(500)
+    await page.settle()
+    const goAhead = document.querySelector<HTMLButtonElement>('.qorlen-permission-popup__allow')!
+    expect(document.querySelector('.qorlen-permission-popup__title')?.textContent).toBe('位置权限使用说明')
+    goAhead.click()
     await page.settle()
     expect(page.wrapper.find('.city__relocate').text()).toBe('定位中...')
     for (let second = 1; second <= 3; second++) {
@@ -106,6 +112,21 @@ describe('city picker', () => {
     expect(fake.namesCalled().filter((n) => n === 'getLocation')).toHaveLength(3)
     await page.wrapper.find('.city__position').trigger('click')
     expect(picked).toEqual(['上海市'])
+  })
+
+  it('starts no run when the phone refuses the permission', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const { page, fake } = await open()
+    fake.media.permissionGranted = false
+    await page.wrapper.find('.city__relocate').trigger('click')
+    vi.advanceTimersByTime(500)
+    await page.settle()
+    document.querySelector<HTMLButtonElement>('.qorlen-permission-popup__allow')!.click()
+    await page.settle()
+    vi.advanceTimersByTime(3000)
+    await page.settle()
+    expect(fake.namesCalled()).not.toContain('getLocation')
+    expect(page.wrapper.find('.city__relocate').text()).toBe('重新定位')
   })
 
   it('shows the tapped letter for 300 ms', async () => {

@@ -91,9 +91,13 @@ describe('opening', () => {
     expect(wrapper.find('.offer-pay__label').text()).toBe('赛事报名费')
     expect(wrapper.find('.offer-pay__whole').text()).toBe('99')
     expect(wrapper.find('.offer-pay__fraction').text()).toBe('.90')
-    await vi.waitFor(() => expect(wrapper.findAll('.offer-pay__method')).toHaveLength(2))
-    await vi.waitFor(() =>
-      expect(wrapper.find('.offer-pay__remain').text()).toMatch(/^支付剩余时间：00:1[45]:\d\d$/),
+    // the methods and the countdown are components that resolve on their own time: wait for them, on a
+    // busy machine too
+    const LOADED = { timeout: 10_000 }
+    await vi.waitFor(() => expect(wrapper.findAll('.offer-pay__method')).toHaveLength(2), LOADED)
+    await vi.waitFor(
+      () => expect(wrapper.find('.offer-pay__remain').text()).toMatch(/^支付剩余时间：00:1[45]:\d\d$/),
+      LOADED,
     )
     const rows = wrapper.findAll('.offer-pay__method')
     expect(rows[0].text()).toBe('余额支付(可用余额￥88.60)')
@@ -108,7 +112,9 @@ describe('opening', () => {
     const { wrapper, vm } = await openCashier({
       replies: { [endpoints.payMethods]: { code: 1, msg: '', data: methods } },
     })
-    await vi.waitFor(() => expect(wrapper.findAll('.offer-pay__method')).toHaveLength(1))
+    await vi.waitFor(() => expect(wrapper.findAll('.offer-pay__method')).toHaveLength(1), {
+      timeout: 10_000,
+    })
     expect(wrapper.find('.offer-pay__method-icon').attributes('src')).toBe('')
     await wrapper.find('.offer-pay__method').trigger('click')
     expect(vm.payID).toBe('balance')

@@ -1,0 +1,49 @@
+import { refundDecision, refundedAmount, type RefundRates } from '../../../src/shared/refund-tiers'
+import { toCents, yuanText } from '../payments/money'
+import type { ServerOrder, ServerRefund, ServerUser } from '../records'
+import { nextId, type State } from '../state'
+import { timeText } from '../text'
+import { orderTournament, refundOf, tournamentStamp } from './orders'
+
+/** Why this user's order cannot have its referee deposit back, or undefined. */
+export function depositRefundRefusal(
+  state: State,
+  user: ServerUser,
+  order: ServerOrder | undefined,
+): string | undefined {
+  if (!order || order.user_id !== user.id) return '订单不存在'
+  if (order.kind !== 'referee_deposit') return '该订单不能退费'
+  if (order.pay_status !== '2') return '该订单未支付'
+  if (refundOf(state, order)) return '该押金已退款，请勿重复申请'
+  const tournament = orderTournament(state, order)
+  if (!tournament) return '赛事不存在'
+  if (tournament.game_status !== '2') return '赛事已开始，无法退费'
+  return undefined
+}
+
+/** What comes back of a referee deposit now: everything beyond 72 hours, else the tier's share. */
+export function depositRefundAmount(
+  state: State,
+  order: ServerOrder,
+  rates: RefundRates,
+  now = new Date(),
+): string | undefined {
+  const decision = refundDecision('referee', tournamentStamp(orderTournament(state, order)), rates, now)
+  if (decision.kind === 'free') return refundedAmount(order.money, 1)
+  return decision.kind === 'notice' ? refundedAmount(order.money, decision.rate) : undefined
+}
+
+/** Gives `money` of a paid order back to its payer's balance and records the refund. */
+export function refundOrder(state: State, order: ServerOrder, money: string, now = new Date()): ServerRefund {
+  const payer = state.users.find((u) => u.id === order.user_id)
+  if (payer) payer.user_money = yuanText((toCents(payer.user_money) ?? 0) + (toCents(money) ?? 0))
+  const refund: ServerRefund = {
+    order_sn: order.order_sn,
+    user_id: order.user_id,
+    refund_sn: `RF${now.getTime()}${String(nextId(state)).padStart(4, '0')}`,
+    money,
+    create_time: timeText(now),
+  }
+  state.refunds.push(refund)
+  return refund
+}

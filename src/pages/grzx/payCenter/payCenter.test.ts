@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO } from '@server/seed'
+import { endpoints } from '@/shared/endpoints'
+import { openPage, toasts } from '../personal-pages.fixture'
+import PayCenter from './payCenter.vue'
+
+type Page = Awaited<ReturnType<typeof openPage<typeof PayCenter>>>
+
+const open = () => openPage(PayCenter, { userId: DEMO.referee })
+const cards = (page: Page) => page.wrapper.findAll('.order-card')
+const cardOf = (page: Page, title: string) => cards(page).find((c) => c.text().includes(title))!
+const balance = (page: Page) => Number(page.state.users.find((u) => u.id === DEMO.referee)!.user_money)
+const SOON = '镇江掼蛋周末赛'
+
+async function tapRefund(page: Page, title: string) {
+  await cardOf(page, title).find('.pay-center__refund').trigger('click')
+  await page.settle()
+}
+const dialog = () => document.body.querySelector('.sx-dialog')
+
+describe('payment centre', () => {
+  it('lists the paid tab with paging numbers, then asks for the rates; "退费" only for open deposits', async () => {
+    const page = await open()
+    expect(page.sentTo(endpoints.paidOrders).map((r) => r.data)).toEqual([
+      { status: '1', page: 1, list_rows: 9999 },
+    ])
+    expect(page.sent.map((r) => r.url.replace(/^.*\/api/, ''))).toEqual([
+      endpoints.paidOrders,
+      endpoints.refundRates,
+    ])
+    expect(cards(page)).toHaveLength(3)
+    const withButton = cards(page).filter((c) => c.find('.pay-center__refund').exists())
+    expect(withButton.map((c) => c.find('.order-card__title').text())).toEqual([
+      `赛事名称:${SOON}`,
+      '赛事名称:鼓楼掼蛋快乐赛',
+    ])
+    expect(cardOf(page, SOON).text()).toContain('支付状态已支付')
+    expect(cardOf(page, SOON).text()).toContain('订单类型裁判押金')
+  })
+
+  it('refunds a deposit two days ahead through the notice, once however often "确定" is tapped', async () => {
+    const page = await open()
+    const before = balance(page)
+    await tapRefund(page, SOON)
+    expect(page.vm.popupShow1712914966704).toBe(true)
+    // the seeded 48-hour rate of 0.7
+    expect(dialog()?.textContent).toContain('距离开赛时间已不到48小时，我们将收取30%的手续费')
+    expect(page.sentTo(endpoints.refundDeposit)).toEqual([])
+
+    await Promise.all([page.vm.quedingtuifei(), page.vm.quedingtuifei()])
+    await page.settle()
+    expect(page.sentTo(endpoints.refundDeposit)).toHaveLength(1)
+    expect(toasts(page.fake)).toEqual(['请勿重复点击', '退费成功，已退还35.00元'])
+    expect(page.vm.popupShow1712914966704).toBe(false)
+    expect(balance(page)).toBeCloseTo(before + 35, 2)
+    expect(cards(page).some((c) => c.text().includes(SOON))).toBe(false)
+  })
+
+  it('sends a refund more than three days ahead at once, and shows the reply whatever it says', async () => {
+    const page = await open()
+    await tapRefund(page, '鼓楼掼蛋快乐赛')
+    expect(page.vm.popupShow1712914966704).toBe(false)
+    expect(toasts(page.fake)).toEqual(['退费成功，已退还50.00元'])
+    page.replies[endpoints.refundDeposit] = { code: 0, msg: '该押金已退款，请勿重复申请', data: null }
+    await page.vm.quedingtuifei()
+    await page.settle()
+    expect(toasts(page.fake).at(-1)).toBe('该押金已退款，请勿重复申请')
+  })
+
+  it('without the rates waits for them: no notice, nothing sent, until they come', async () => {
+    const page = await openPage(PayCenter, {
+      userId: DEMO.referee,
+      replies: { [endpoints.refundRates]: { code: 0, msg: '', data: null } },
+    })
+    await tapRefund(page, SOON)
+    expect(page.vm.popupShow1712914966704).toBe(false)
+    expect(page.sentTo(endpoints.refundDeposit)).toEqual([])
+    expect(page.sentTo(endpoints.refundRates)).toHaveLength(3)
+    expect(dialog()?.textContent ?? '').not.toContain('NaN')
+    delete page.replies[endpoints.refundRates]
+    await page.hook('onShow')
+    // a show reloads nothing
+    expect(page.sentTo(endpoints.paidOrders)).toHaveLength(2)
+    await tapRefund(page, SOON)
+    expect(page.vm.popupShow1712914966704).toBe(true)
+  })
+
+  it('"取消" closes the notice and sends nothing', async () => {
+    const page = await open()
+    await tapRefund(page, SOON)
+    const cancel = [...document.body.querySelectorAll('.sx-dialog button')].find(
+      (b) => b.textContent === '取消',
+    ) as HTMLButtonElement
+    cancel.click()
+    await page.settle()
+    expect(page.vm.popupShow1712914966704).toBe(false)
+    expect(page.sentTo(endpoints.refundDeposit)).toEqual([])
+  })
+
+  it('shows the refunded tab with the completion, refund state and number, never "退费"', async () => {
+    const page = await open()
+    await page.wrapper.findAll('.tab-strip__title')[1].trigger('click')
+    await page.settle()
+    expect(page.sentTo(endpoints.paidOrders).at(-1)?.data).toMatchObject({ status: '2' })
+    const [card] = cards(page)
+    expect(card.text()).toContain('完赛状态:已结束')
+    expect(card.text()).toContain('退款状态:已退款')
+    expect(card.text()).toMatch(/退款单号:RF\d+/)
+    expect(page.wrapper.find('.pay-center__refund').exists()).toBe(false)
+  })
+
+  it('keeps its rows silently when a reload is refused', async () => {
+    const page = await open()
+    page.replies[endpoints.paidOrders] = { code: 0, msg: '服务繁忙', data: null }
+    await page.vm.getList()
+    expect(cards(page)).toHaveLength(3)
+    expect(toasts(page.fake)).toEqual([])
+  })
+})

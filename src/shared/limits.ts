@@ -1,0 +1,4 @@
+// Limits the app shows and the server holds to.
+
+/** The most characters of a registration's message. */
+export const MESSAGE_MAX = 240
