@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { FirstRequest } from '../src/common/tournament/home-requests'
-import { EARLY_GLOBAL } from '../src/platform/web/early'
+import { EARLY_GLOBAL } from '../src/platform/web/early.ts'
 
 const HOME_ROUTE = 'pages/tabBar/index/index'
 

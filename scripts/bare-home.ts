@@ -47,6 +47,8 @@ header { position: fixed; top: 0; left: 0; right: 0; height: 44px; background: #
   align-items: center; justify-content: space-between; padding: 0 12px; z-index: 1 }
 header img { width: 22px; height: 22px; vertical-align: middle }
 #title { font-size: 17px }
+.lens { width: 16px; height: 16px; margin-right: 6px }
+.arrow { width: 12px }
 .search { margin: 54px 16px 10px; height: 36px; border-radius: 18px; background: #fff; color: #999;
   display: flex; align-items: center; padding: 0 12px }
 #banner { width: 343px; height: 150px; margin: 0 auto; border-radius: 8px; overflow: hidden }
@@ -67,23 +69,27 @@ nav { position: fixed; bottom: 0; left: 0; right: 0; height: 50px; background: #
 nav img { width: 24px; height: 24px; display: block; margin: 0 auto }
 `
 
-/** The bare page's whole HTML. */
-export function bareHomePage(): string {
-  return `<!doctype html>
+/**
+ * The bare page's files, by name: its HTML and, since the stand-in's security policy runs no inline
+ * script or style element, its script and style sheet beside it, as the app's are.
+ */
+export function bareHomePage(): Record<string, string> {
+  const html = `<!doctype html>
 <html lang="zh-Hans"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>bare home</title><style>${style}</style></head>
+<title>bare home</title><link rel="stylesheet" href="/bare.css"></head>
 <body>
 <header><span><img src="/static/images/8.png" alt="">南京</span><span id="title"></span>
 <span><img src="/static/images/10.png" alt=""><sup id="badge"></sup></span></header>
-<div class="search"><img src="/static/images/11.png" alt="" style="width:16px;height:16px;margin-right:6px">搜索你想要的服务</div>
+<div class="search"><img class="lens" src="/static/images/11.png" alt="">搜索你想要的服务</div>
 <div id="banner"></div>
 <div id="middle"></div>
-<div class="sort"><span>综合</span><span>时间 <img src="/static/images/83.png" alt="" style="width:12px"></span></div>
+<div class="sort"><span>综合</span><span>时间 <img class="arrow" src="/static/images/83.png" alt=""></span></div>
 <div id="grid"></div>
 <nav><span><img src="/static/tab/tab_diy0_active.png" alt="">首页</span><span><img src="/static/tab/tab_diy1.png" alt="">发布</span>
 <span><img src="/static/tab/tab_diy2.png" alt="">我的</span></nav>
-<script>${script(endpoints)}</script>
+<script src="/bare.js"></script>
 </body></html>
 `
+  return { 'bare.html': html, 'bare.css': style, 'bare.js': script(endpoints) }
 }

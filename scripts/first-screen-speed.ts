@@ -21,7 +21,7 @@ const HOME = '/pages/tabBar/index/index'
 // The built app with the bare page beside it, served by one stand-in the same way (compressed, cached).
 const root = mkdtempSync(join(tmpdir(), 'velmora-first-screen-'))
 cpSync('dist', root, { recursive: true })
-writeFileSync(join(root, 'bare.html'), bareHomePage())
+for (const [name, text] of Object.entries(bareHomePage())) writeFileSync(join(root, name), text)
 const server = await startStandIn({ distDir: root })
 const base = server.url
 const browser = await launchBrowser()

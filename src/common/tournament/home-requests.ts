@@ -1,5 +1,5 @@
 // Imported by the build too (which knows no "@/" paths), hence the relative import.
-import { endpoints } from '../../shared/endpoints'
+import { endpoints } from '../../shared/endpoints.ts'
 
 /** A request as the app's request client sends it: a POST of flat fields. */
 export interface FirstRequest {

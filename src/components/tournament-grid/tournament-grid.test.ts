@@ -15,43 +15,50 @@ const rows = (count: number, from = 1) =>
     is_collect: '0',
   })) as unknown as TournamentRow[]
 
-/** An observer the test moves: `near` says whether the grid's end is near the screen. */
-class FakeObserver {
-  static all: FakeObserver[] = []
-  static near = false
-  observed: Element[] = []
-  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {
-    FakeObserver.all.push(this)
+/** Observers the test moves, one set per test: `near` says whether the grid's end is near the screen. */
+function fakeObservers() {
+  const all: FakeObserver[] = []
+  const state = { near: false }
+  class FakeObserver {
+    observed: Element[] = []
+    constructor(readonly report: (entries: { isIntersecting: boolean }[]) => void) {
+      all.push(this)
+    }
+    observe(target: Element) {
+      this.observed.push(target)
+      this.report([{ isIntersecting: state.near }])
+    }
+    unobserve(target: Element) {
+      this.observed = this.observed.filter((t) => t !== target)
+    }
+    disconnect() {
+      this.observed = []
+    }
   }
-  observe(target: Element) {
-    this.observed.push(target)
-    this.report([{ isIntersecting: FakeObserver.near }])
-  }
-  unobserve(target: Element) {
-    this.observed = this.observed.filter((t) => t !== target)
-  }
-  disconnect() {
-    this.observed = []
-  }
-  /** the user scrolls the end near the screen */
-  static scrollNear() {
-    FakeObserver.near = true
-    for (const observer of FakeObserver.all) observer.report([{ isIntersecting: true }])
-    FakeObserver.near = false
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  return {
+    state,
+    /** the user scrolls the end near the screen, and on */
+    scrollNear() {
+      state.near = true
+      for (const observer of all) observer.report([{ isIntersecting: true }])
+      state.near = false
+    },
   }
 }
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  FakeObserver.all = []
 })
 
-async function mountGrid(list: TournamentRow[]) {
-  vi.stubGlobal('IntersectionObserver', FakeObserver)
+async function mountGrid(list: TournamentRow[], { near = false } = {}) {
+  const observers = fakeObservers()
+  observers.state.near = near
   const wrapper = mountComponent(TournamentGrid, { fake: createFakePlatform(), props: { rows: list } })
   await settle()
+  observers.state.near = false
   const cards = () => wrapper.findAll('.tournament-card').length
-  return { wrapper, cards }
+  return { wrapper, cards, scrollNear: observers.scrollNear }
 }
 
 describe('tournament-grid', () => {
@@ -63,31 +70,33 @@ describe('tournament-grid', () => {
     )
   })
 
-  it('draws a thousand cards a few screens at a time, as the end comes near, up to the last', async () => {
-    const { cards } = await mountGrid(rows(1000))
+  it('draws a thousand cards a few screens at a time', async () => {
+    const { cards, scrollNear } = await mountGrid(rows(1000))
     expect(cards()).toBe(24)
-    FakeObserver.scrollNear()
+    scrollNear()
     await settle()
     expect(cards()).toBe(48)
-    for (let i = 0; i < 50; i++) {
-      FakeObserver.scrollNear()
+  })
+
+  it('goes on as the end comes near, up to the last card', async () => {
+    const { cards, scrollNear } = await mountGrid(rows(60))
+    const seen = [cards()]
+    for (let i = 0; i < 3; i++) {
+      scrollNear()
       await settle()
+      seen.push(cards())
     }
-    expect(cards()).toBe(1000)
+    expect(seen).toEqual([24, 48, 60, 60])
   })
 
   it('keeps drawing while the end stays near the screen after a step (a tall screen)', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver)
-    FakeObserver.near = true
-    const wrapper = mountComponent(TournamentGrid, { fake: createFakePlatform(), props: { rows: rows(60) } })
-    await settle()
-    FakeObserver.near = false
-    expect(wrapper.findAll('.tournament-card')).toHaveLength(60)
+    const { cards } = await mountGrid(rows(60), { near: true })
+    expect(cards()).toBe(60)
   })
 
   it('keeps the cards drawn when the list is reloaded, so the place in it stays', async () => {
-    const { wrapper, cards } = await mountGrid(rows(100))
-    FakeObserver.scrollNear()
+    const { wrapper, cards, scrollNear } = await mountGrid(rows(100))
+    scrollNear()
     await settle()
     expect(cards()).toBe(48)
     await wrapper.setProps({ rows: rows(100, 501) })
