@@ -117,6 +117,47 @@ describe('cashier', () => {
   })
 })
 
+describe('upload indicator', () => {
+  it('stays up while the third file uploads after the second was refused', async () => {
+    const session = await signInByApi(running.server.url, PLAYER)
+    const { context, page, errors } = await newPhone(running.browser)
+    await useSession(context, session)
+    await openApp(page, running.server.url, 'pages/xtsz/feedBack/feedBack')
+    const picture = await (await page.request.get(`${running.server.url}/static/images/1.png`)).body()
+    // the first upload goes through, the second is refused, the third is held until the test looks
+    let uploads = 0
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let third!: () => void
+    const thirdSent = new Promise<void>((resolve) => (third = resolve))
+    await page.route(`**/api${endpoints.upload}`, async (route) => {
+      uploads++
+      if (uploads === 2) return route.fulfill({ json: { code: 0, msg: '不支持的文件类型', data: null } })
+      if (uploads === 3) {
+        third()
+        await held
+      }
+      await route.continue()
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).getByRole('button', { name: '添加截图' }).click()
+    await page.getByText('从手机相册选择').click()
+    await (
+      await chooser
+    ).setFiles(
+      ['a', 'b', 'c'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: picture })),
+    )
+    await thirdSent
+    await page.getByText('图片上传失败，请重试').waitFor()
+    const indicator = page.locator('.van-toast--loading', { hasText: '上传中' })
+    expect(await indicator.isVisible()).toBe(true)
+    release()
+    await indicator.waitFor({ state: 'hidden' })
+    await expect.poll(() => topPage(page).locator('.feedback__picture').count()).toBe(2)
+    expect(errors).toEqual([])
+  })
+})
+
 describe('page header', () => {
   it('keeps a long server-supplied title on one line, cut, clear of the back control', async () => {
     const long = '关于平台用户注册、赛事报名、押金退还与裁判服务的完整协议说明（二〇二六年修订版）'
