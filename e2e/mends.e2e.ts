@@ -50,7 +50,8 @@ describe('digit keypads', () => {
       if (boxes) await topPage(page).locator(boxes).first().tap()
       await keypad(page).locator('.van-key').first().waitFor()
       const controls = next.map((text) => topPage(page).getByText(text, { exact: true }))
-      expect(await tappable(controls[0])).toBe(false)
+      // the keypad slides up over the page's foot
+      await expect.poll(() => tappable(controls[0])).toBe(false)
       await typeDigits(page, '13579')
       expect(await keypad(page).isVisible()).toBe(true)
       await typeDigits(page, '2')
@@ -103,7 +104,7 @@ describe('cashier', () => {
     await page.getByText('请输入密码').waitFor({ state: 'hidden' })
     const answered = page.waitForResponse((res) => res.url().endsWith(endpoints.payPassword))
     release()
-    await answered
+    await (await answered).finished()
     // the reply's handler runs within a task or two of the reply: two frames later it has run
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
