@@ -94,6 +94,14 @@ describe('road of a registration', () => {
     const after = await facts(token)
     expect(after.balance).toBeCloseTo(before.balance - Number(TOURNAMENT.price), 2)
     expect(after.entries).toBe(before.entries + 1)
+
+    // "查看订单" lands on my registrations, where the paid entry is listed as registered
+    await result.getByRole('button', { name: '查看订单' }).click()
+    await waitForRoute(page, 'pages/grzx/myJoin/myJoin')
+    await expect
+      .poll(() => topPage(page).locator('.list-card__title').allTextContents())
+      .toContain(TOURNAMENT.title)
+    expect(await topPage(page).getByRole('tab', { selected: true }).textContent()).toBe('已报名')
     expect(errors).toEqual([])
   })
 })

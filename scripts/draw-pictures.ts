@@ -15,6 +15,7 @@ import { tournamentPictures } from './pictures/tournaments'
 import { settingsPictures } from './pictures/settings'
 import { publicationPictures } from './pictures/publication'
 import { personalPictures } from './pictures/personal'
+import { refereePictures } from './pictures/referees'
 
 /** name → [svg body drawn on a 48 × 48 canvas, or a whole svg, and the output size] */
 const pictures: Record<string, string> = {
@@ -25,6 +26,7 @@ const pictures: Record<string, string> = {
   ...settingsPictures,
   ...publicationPictures,
   ...personalPictures,
+  ...refereePictures,
 }
 
 /**

@@ -1,5 +1,6 @@
 import { findByMobile } from './core/accounts/users'
 import { toCents, yuanText } from './core/payments/money'
+import { reviewReferee } from './core/referees/application'
 import { reviewRealName } from './core/routes/real-name'
 import type { State, StateHolder } from './core/state'
 import type { ServerTournament } from './core/records'
@@ -31,6 +32,7 @@ type Review = (state: State, userId: number, status: string, reason?: string) =>
 /** The reviews the platform decides, by `kind`. */
 const reviews: Record<string, Review> = {
   realname: reviewRealName,
+  referee: reviewReferee,
 }
 
 // Test-only controls, answered only when the server runs with STANDIN_CONTROL=1 and only to loopback.

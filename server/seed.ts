@@ -7,6 +7,8 @@ import { personalCollections, seedPersonal } from './state/personal-seed'
 import { seedTournaments } from './state/tournament-seed'
 import { seedUploads } from './state/uploads'
 import { seedSettings } from './state/settings'
+import { refereeUsers, seedReferees } from './state/referee-seed'
+import { recountReferees } from './core/referees/views'
 
 export { DEMO, DEMO_PASSWORD } from './demo'
 
@@ -23,7 +25,10 @@ export function seedState(): State {
     ...seedUploads(),
     ...seedSettings(),
     ...personalCollections(),
+    ...seedReferees(),
   }
   seedPersonal(state)
+  state.users.push(...refereeUsers())
+  for (const t of state.tournaments) recountReferees(state, t.aid)
   return state
 }

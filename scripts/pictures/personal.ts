@@ -34,6 +34,4 @@ export const personalPictures: Record<string, string> = {
   'images/64.png': line('M29 12 L17 24 L29 36', DARK),
   // the deposit list's calendar
   'images/54.png': `<rect x="7" y="10" width="34" height="31" rx="4" fill="none" stroke="${GREY}" stroke-width="3"/>${line('M7 19 H41 M16 6 V13 M32 6 V13', GREY, 3)}`,
-  // the favourites' mark
-  'images/70.png': `<path d="M24 40 C10 30 6 23 6 17 C6 11 11 7 16 7 C20 7 22 9 24 12 C26 9 28 7 32 7 C37 7 42 11 42 17 C42 23 38 30 24 40 Z" fill="${RED}"/>`,
 }

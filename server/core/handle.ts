@@ -14,10 +14,12 @@ import { settingsRoutes } from './routes/settings'
 import { publishRoutes } from './routes/publish'
 import { realNameRoutes } from './routes/real-name'
 import { personalRoutes } from './routes/personal'
+import { refereeRoutes } from './routes/referee'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
 import { verifyCodeRoutes } from './routes/verify-code'
 import { settleEntry } from './tournaments/entries'
+import { settleAcceptance, settleChoice } from './referees/invitations'
 
 const routes: Routes = {
   ...accountRoutes,
@@ -33,10 +35,15 @@ const routes: Routes = {
   ...realNameRoutes,
   ...publishRoutes,
   ...personalRoutes,
+  ...refereeRoutes,
 }
 
 /** What a paid order settles, by its kind: each area that creates orders names its settler here. */
-const settlers: OrderSettlers = { entry: settleEntry }
+const settlers: OrderSettlers = {
+  entry: settleEntry,
+  event_deposit: settleChoice,
+  referee_deposit: settleAcceptance,
+}
 
 /**
  * The server's whole answer to one request. It does no I/O: it reads and changes only the state it is

@@ -15,11 +15,15 @@ import type {
   ServerExport,
   ServerFavourite,
   ServerFeedback,
+  ServerInvitation,
   ServerOrder,
   ServerOrderMessage,
-  ServerSystemMessage,
+  ServerRating,
   ServerRealName,
+  ServerReferee,
+  ServerRefereeChoice,
   ServerRefund,
+  ServerSystemMessage,
   ServerTeam,
   ServerTournament,
   ServerUser,
@@ -96,6 +100,13 @@ export interface SettingsState {
   readAnnouncements: Map<number, Set<number>>
 }
 
+export interface RefereeState {
+  referees: ServerReferee[]
+  invitations: ServerInvitation[]
+  refereeChoices: ServerRefereeChoice[]
+  ratings: ServerRating[]
+}
+
 /** Everything the stand-in server keeps, in memory, by area; server/state/ holds where each area starts. */
 export interface State
   extends
@@ -106,7 +117,8 @@ export interface State
     PaymentState,
     UploadState,
     SettingsState,
-    PersonalState {
+    PersonalState,
+    RefereeState {
   /** server settings by code */
   settings: Record<string, string>
   nextId: number

@@ -14,6 +14,13 @@ export function httpAddress(text: unknown): string {
   }
 }
 
+/** A picture address that came in a query: an http(s) address or a path of the app's own origin, else "". */
+export function pictureAddress(text: unknown): string {
+  if (typeof text !== 'string') return ''
+  const address = text.trim()
+  return /^\/(?![/\\])/.test(address) ? address : httpAddress(address)
+}
+
 const SANDBOX = 'allow-scripts allow-forms allow-popups'
 
 /**

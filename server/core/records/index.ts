@@ -2,6 +2,7 @@
 export * from './accounts'
 export * from './articles'
 export * from './orders'
+export * from './referees'
 export * from './tournaments'
 export * from './uploads'
 export * from './settings'

@@ -4,6 +4,7 @@ import type { State } from '../state'
 import { userById } from '../accounts/users'
 import { maskedMobile } from '../text'
 import { isPaid, paidEntries } from './entries'
+import { refereeListOf } from '../referees/views'
 import { typeLabel } from '../../../src/shared/tournament-labels'
 
 export const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
@@ -63,7 +64,7 @@ export function tournamentDetail(
     game_status_name: STATUS_NAMES[t.game_status],
     is_collect: isCollected(state, t, user),
     entry_list: entries.map((e) => entrant(state, e, user?.id === organiser_id)),
-    referee_list: [],
+    referee_list: refereeListOf(state, t),
     entry_num: entries.length,
     entry_total_num: t.total_num,
     entry_agree_num: entries.length,

@@ -1,6 +1,7 @@
 // Tournaments: the tournament, its entries and teams, favourites, banners, order hand-offs.
 import type { Id } from './envelope'
 import { anyRecord, recordRows, shaped, type Shape } from './shape'
+import type { RefereeSummary } from './referee'
 
 /** "1" single, "2" pair, "3" team. */
 export type TournamentType = '1' | '2' | '3'
@@ -60,8 +61,8 @@ export interface Tournament {
   game_status_name: string
   is_collect: CollectMark | string
   entry_list: Entrant[]
-  /** the referees' summaries, records of the referee area */
-  referee_list: Record<string, unknown>[]
+  /** the accepted referees, in their `nickname` form */
+  referee_list: RefereeSummary[]
   referee_total_num: number | string
   referee_agree_num: number | string
   entry_num: number | string
