@@ -22,6 +22,7 @@ const SETTINGS = 'pages/xtsz/system1710308893/system1710308893'
 const LOGIN = 'pages/tabBar/login/login'
 const HOME = 'pages/tabBar/index/index'
 const CENTRE = 'pages/xtxx/myNews/myNews'
+const MINE = 'pages/tabBar/wode/wode'
 
 const running = useStandIn()
 
@@ -161,7 +162,7 @@ describe('settings', () => {
     expect(errors).toEqual([])
   })
 
-  it('clears the cache and stays signed in; "退出登录" then "确定" signs out', async () => {
+  it('from the mine tab, clears the cache and stays signed in; "退出登录" then "确定" signs out and the mine tab restarts at login', async () => {
     const { context, page, errors } = await newPhone(running.browser)
     await context.addInitScript(() => {
       if (localStorage.getItem('Visit_key') === null) {
@@ -169,7 +170,9 @@ describe('settings', () => {
       }
     })
     await useSession(context, await signInByApi(running.server.url, PLAYER))
-    await openApp(page, running.server.url, SETTINGS)
+    await openApp(page, running.server.url, MINE)
+    await topPage(page).locator('.wode__row', { hasText: '设置中心' }).click()
+    await waitForRoute(page, SETTINGS)
     await expect
       .poll(() => row(page, '清除缓存').locator('.settings-row__value').textContent())
       .toMatch(/^[\d.]+(B|KB|MB)$/)
@@ -186,6 +189,9 @@ describe('settings', () => {
     await topPage(page).getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await waitForRoute(page, LOGIN)
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    // signed out, the mine tab no longer shows: it restarts at the login page
+    await openApp(page, running.server.url, MINE)
+    await waitForRoute(page, LOGIN)
     expect(errors).toEqual([])
   })
 })
