@@ -107,13 +107,20 @@ describe('mine tab', () => {
     expect(toasts(page.fake)).toEqual([])
   })
 
-  it('opens one page however often "裁判中心" is tapped, and asks again on a later tap', async () => {
+  it('opens one page however often "裁判中心" is tapped, and asks again once the tab shows again', async () => {
     const page = await openPage(Wode, { userId: DEMO.player })
     page.replies[endpoints.refereeProfile] = { code: 1, msg: '', data: { zhuangtai: '2' } }
     // two taps before the reply
     await Promise.all([page.vm.handlecaipanzhongxinJumpDiy(), page.vm.handlecaipanzhongxinJumpDiy()])
     expect(opened(page.fake)).toHaveLength(1)
     expect(page.sentTo(endpoints.refereeProfile)).toHaveLength(1)
+    // the reply came, but the page is still on its way and the tab on screen: a tap opens no second one
+    await page.wrapper.findAll('.wode__row')[3].trigger('click')
+    await page.settle()
+    expect(opened(page.fake)).toHaveLength(1)
+    expect(page.sentTo(endpoints.refereeProfile)).toHaveLength(1)
+    // back on the tab, a tap asks again
+    await page.hook('onShow')
     page.replies[endpoints.refereeProfile] = 'fail'
     await page.wrapper.findAll('.wode__row')[3].trigger('click')
     await page.settle()
