@@ -63,6 +63,22 @@ describe('cancellation risks', () => {
     expect(toasts(page.fake)).toEqual(['注销申请已提交，请等待审核', '注销申请已提交，请耐心等待审核'])
     expect(opened(page.fake)).toHaveLength(1)
   })
+
+  it('sends one request however often "确定" is tapped while it is under way, and again after a failure', async () => {
+    const page = await openPage(LogOutRisk, { userId: DEMO.player })
+    page.replies[endpoints.cancelAccount] = 'fail'
+    await page.vm.submit()
+    delete page.replies[endpoints.cancelAccount]
+    const before = toasts(page.fake).length
+    page.vm.popupShow = true
+    await page.settle()
+    const ok = page.wrapper.find('.confirm-dialog__ok')
+    await Promise.all([ok.trigger('click'), ok.trigger('click')])
+    await page.settle()
+    expect(page.sentTo(endpoints.cancelAccount)).toHaveLength(2)
+    expect(toasts(page.fake).slice(before)).toEqual(['注销申请已提交，请等待审核'])
+    expect(opened(page.fake)).toEqual(['/pages/tabBar/login/login'])
+  })
 })
 
 describe('cancellation status', () => {
