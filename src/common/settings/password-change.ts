@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import type { message } from '@/framework/message'
 import type { RootState } from '@/framework/store'
 import { platform } from '@/platform'
-import { isSuccess, type ReplyEnvelope } from '@/shared/types'
+import { isSuccess, type ApiResponse } from '@/shared/types'
 import { validate } from '@/shared/validate'
 
 /** After a password change the login page comes this long after the session ends. */
@@ -29,14 +29,26 @@ export const changePasswordChecks = (oldPwd: string, newPwd: string, qrPwd: stri
 interface PasswordPage {
   $store: Store<RootState>
   $message: typeof message
+  /** from the request until a refusal; after a success the page only waits for the restart */
+  changing: boolean
 }
 
 /**
- * After the change request: a refusal shows the server's msg; a success ends the session without a word and
- * restarts at the login page, so no password page is left to go back to.
+ * Sends the change once however often "完成" is tapped. A refusal shows the server's msg and lets the user
+ * try again; a success ends the session without a word and restarts at the login page, so no password page
+ * is left to go back to.
  */
-export function finishPasswordChange(reply: ReplyEnvelope, page: PasswordPage): void {
-  if (!isSuccess(reply)) return page.$message.info(reply.msg)
+export async function changePassword(
+  page: PasswordPage,
+  send: () => Promise<ApiResponse<unknown>>,
+): Promise<void> {
+  if (page.changing) return
+  page.changing = true
+  const { data: reply } = await send()
+  if (!isSuccess(reply)) {
+    page.changing = false
+    return page.$message.info(reply.msg)
+  }
   page.$store.commit('logout')
   setTimeout(() => platform.reLaunch(LOGIN_PAGE_URL), RELOGIN_DELAY)
 }

@@ -43,4 +43,21 @@ describe('password change with the old password', () => {
     expect(page.store.state.token).not.toBe('')
     expect([page.vm.oldPwd, page.vm.newPwd, page.vm.qrPwd]).toEqual(['wrong12', 'new123', 'new123'])
   })
+
+  it('sends the change once however often "完成" is tapped, and again after a refusal', async () => {
+    // the restart's timer stays with this test
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await openPage(ChangePwdOldCode, { userId: DEMO.player })
+    Object.assign(page.vm, { oldPwd: 'wrong12', newPwd: 'new123', qrPwd: 'new123' })
+    await page.vm.checkPwdFunc()
+    page.vm.oldPwd = DEMO_PASSWORD
+    await Promise.all([page.vm.checkPwdFunc(), page.vm.checkPwdFunc()])
+    await page.vm.checkPwdFunc()
+    expect(page.sentTo(endpoints.changePassword)).toHaveLength(2)
+    // no refusal of a repeat (the password has changed by then) after the success
+    expect(toasts(page.fake)).toEqual(['旧密码错误'])
+    expect(page.store.state.token).toBe('')
+    vi.runAllTimers()
+    expect(opened(page.fake, 'reLaunch')).toEqual([LOGIN])
+  })
 })
