@@ -209,6 +209,16 @@ describe('the team road', () => {
       .poll(() => visible(second.page).locator('.user-details__member').allTextContents())
       .toEqual([expect.stringContaining('掼蛋玩家'), expect.stringContaining('牌友小张')])
     await visible(second.page).getByText(`组队密码：${pass}`).waitFor()
+
+    // "联系客服" shows the organiser's contacts; a long address wraps in its value, never in its label
+    const email = 'tournament.organiser.nanjing.2026@velmora-example.test'
+    running.server.state().tournaments.find((t) => t.aid === 2)!.email = email
+    await visible(second.page).getByRole('button', { name: '联系客服' }).click()
+    await waitForRoute(second.page, 'pages/saishi/lianxisaishi/lianxisaishi')
+    await visible(second.page).getByText(email).waitFor()
+    const labels = visible(second.page).locator('.contacts__label')
+    const heights = await labels.evaluateAll((all) => all.map((l) => l.getBoundingClientRect().height))
+    expect(new Set(heights).size).toBe(1)
     expect([...player.errors, ...second.errors]).toEqual([])
   })
 })
