@@ -108,6 +108,7 @@ describe('withdrawal', () => {
     await visible(player.page).getByRole('button', { name: '退赛' }).click()
     const notice = player.page.getByRole('dialog', { name: '温馨提示' })
     await notice.getByText('距离开赛时间已不到48小时，我们将收取30%的报名费').waitFor()
+    for (const name of ['取消', '确定']) await fingerSized(notice.getByRole('button', { name }))
     await notice.getByRole('button', { name: '确定' }).click()
     await player.page.getByText('退赛成功').waitFor()
     await expect.poll(() => balance(player.token)).toBe(before + 35)
