@@ -170,6 +170,12 @@ describe('road of a publication', () => {
     await publish
       .getByPlaceholder('这是关于赛事详情的报名')
       .fill('欢迎<b>新老牌友</b><img src="x" onerror="window.__ran=1">')
+    // the two statements beside the tick are targets a finger can hit
+    const statements = publish.locator('.agreement-tick__link')
+    expect(await statements.allTextContents()).toEqual(['《赛事发布声明》', '《app免责声明》'])
+    for (const link of await statements.all()) {
+      expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(44)
+    }
     await publish.getByRole('checkbox').click()
     await publish.getByRole('button', { name: '确定' }).click()
 
