@@ -13,7 +13,8 @@ async function problems(filePath: string, code: string): Promise<string[]> {
 const page = (script: string, template = '<view />') =>
   `<template>${template}</template>\n<script lang="ts">\n${script}\nexport default {}\n</script>\n`
 
-describe('layers', () => {
+// The first lint loads the whole configuration and its parsers: seconds on a busy machine, not a fault.
+describe('layers', { timeout: 30_000 }, () => {
   it.each([
     [
       'server/core/x.ts',

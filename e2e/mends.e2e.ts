@@ -50,7 +50,8 @@ describe('digit keypads', () => {
       if (boxes) await topPage(page).locator(boxes).first().tap()
       await keypad(page).locator('.van-key').first().waitFor()
       const controls = next.map((text) => topPage(page).getByText(text, { exact: true }))
-      expect(await tappable(controls[0])).toBe(false)
+      // the keypad slides up over the page's foot
+      await expect.poll(() => tappable(controls[0])).toBe(false)
       await typeDigits(page, '13579')
       expect(await keypad(page).isVisible()).toBe(true)
       await typeDigits(page, '2')
@@ -103,7 +104,7 @@ describe('cashier', () => {
     await page.getByText('请输入密码').waitFor({ state: 'hidden' })
     const answered = page.waitForResponse((res) => res.url().endsWith(endpoints.payPassword))
     release()
-    await answered
+    await (await answered).finished()
     // the reply's handler runs within a task or two of the reply: two frames later it has run
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
@@ -113,6 +114,47 @@ describe('cashier', () => {
     expect(currentRoute(page)).toBe('pages/zfmk/offerPay/offerPay')
     const order = running.server.state().orders.find((o) => o.order_sn === orderSn)
     expect(order?.pay_status).toBe('1')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('upload indicator', () => {
+  it('stays up while the third file uploads after the second was refused', async () => {
+    const session = await signInByApi(running.server.url, PLAYER)
+    const { context, page, errors } = await newPhone(running.browser)
+    await useSession(context, session)
+    await openApp(page, running.server.url, 'pages/xtsz/feedBack/feedBack')
+    const picture = await (await page.request.get(`${running.server.url}/static/images/1.png`)).body()
+    // the first upload goes through, the second is refused, the third is held until the test looks
+    let uploads = 0
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let third!: () => void
+    const thirdSent = new Promise<void>((resolve) => (third = resolve))
+    await page.route(`**/api${endpoints.upload}`, async (route) => {
+      uploads++
+      if (uploads === 2) return route.fulfill({ json: { code: 0, msg: '不支持的文件类型', data: null } })
+      if (uploads === 3) {
+        third()
+        await held
+      }
+      await route.continue()
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).getByRole('button', { name: '添加截图' }).click()
+    await page.getByText('从手机相册选择').click()
+    await (
+      await chooser
+    ).setFiles(
+      ['a', 'b', 'c'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: picture })),
+    )
+    await thirdSent
+    await page.getByText('图片上传失败，请重试').waitFor()
+    const indicator = page.locator('.van-toast--loading', { hasText: '上传中' })
+    expect(await indicator.isVisible()).toBe(true)
+    release()
+    await indicator.waitFor({ state: 'hidden' })
+    await expect.poll(() => topPage(page).locator('.feedback__picture').count()).toBe(2)
     expect(errors).toEqual([])
   })
 })
