@@ -7,10 +7,10 @@ import {
   control,
   newPhone,
   openApp,
-  putKeypadAway,
+  payWithPassword,
+  setPayPasswordFromCashier,
   signInByApi,
   topPage,
-  typeDigits,
   useSession,
   useStandIn,
   waitForRoute,
@@ -201,25 +201,9 @@ describe('road of a publication', () => {
     // a new user has no payment password yet: the cashier sends them to set one, then back
     await cashier.getByText('余额支付').click()
     await cashier.getByRole('button', { name: '确认支付' }).click()
-    await page.getByText('是否前往设置支付密码？').waitFor()
-    await page.getByRole('button', { name: '确定' }).click()
-    await waitForRoute(page, 'pages/zfmk/setParwod/setParwod')
-    await typeDigits(page, PAY_PASSWORD)
-    await putKeypadAway(page, '请输入支付密码')
-    await topPage(page).getByRole('button', { name: '下一步' }).click()
-    await waitForRoute(page, 'pages/zfmk/confirmPorwd/confirmPorwd')
-    await typeDigits(page, PAY_PASSWORD)
-    await putKeypadAway(page, '请再次输入支付密码')
-    await topPage(page).getByRole('button', { name: '保存' }).click()
-    await waitForRoute(page, CASHIER)
-    await topPage(page).getByRole('button', { name: '确认支付' }).click()
-    await page.getByText('请输入密码').waitFor()
-    await typeDigits(page, PAY_PASSWORD)
-    await page.getByRole('button', { name: '确定' }).click()
-    await waitForRoute(page, 'pages/zfmk/resultPayment/resultPayment')
-    const result = topPage(page)
-    await expect.poll(() => result.textContent()).toContain('您已支付成功')
-    expect(await result.getByRole('button', { name: '查看订单' }).count()).toBe(0)
+    await setPayPasswordFromCashier(page, PAY_PASSWORD)
+    await payWithPassword(page, PAY_PASSWORD)
+    expect(await topPage(page).getByRole('button', { name: '查看订单' }).count()).toBe(0)
     const state = running.server.state()
     expect(Number(state.users.find((u) => u.mobile === mobile)!.user_money)).toBeCloseTo(600, 2)
     // the paid deposit turns the choice into invitations of the two ticked referees
