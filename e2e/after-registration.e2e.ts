@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { endpoints } from '../src/shared/endpoints'
 import type { OrderHandoff, UserProfile } from '../src/shared/types'
 import {
@@ -81,24 +81,45 @@ const balance = async (token: string) =>
 
 const visible = (page: Page) => topPage(page)
 
+/** A control a finger can hit: at least 44 × 44 CSS pixels. */
+async function fingerSized(control: Locator) {
+  const box = (await control.boundingBox())!
+  expect(Math.min(box.width, box.height), (await control.textContent()) ?? '').toBeGreaterThanOrEqual(44)
+}
+
 describe('withdrawal', () => {
-  it('two days ahead shows the 48-hour fee, refunds the rest and lists the entrant as withdrawn', async () => {
+  it('two days ahead shows the 48-hour fee, refunds the rest and lists the entry as withdrawn', async () => {
     await clearOfMidnight()
     await control(base()).reset()
     expect(await control(base()).tournament(1, '2', day(2))).toEqual({ ok: true })
     const player = await phoneOf(PLAYER)
-    const entry = await enterAndPay(player.token, 1, '1')
+    await enterAndPay(player.token, 1, '1')
     const before = await balance(player.token)
+    const title = '2026南京掼蛋公开赛'
 
-    await openApp(player.page, base(), `pages/saishi/userDetails/userDetails?aid=${entry}&tabsTypefd1_0=1`)
-    await visible(player.page).getByText('2026南京掼蛋公开赛').waitFor()
+    // the participant's view is reached from my registrations
+    await openApp(player.page, base(), 'pages/grzx/myJoin/myJoin')
+    const cardOf = () => visible(player.page).locator('.list-card', { hasText: title })
+    await cardOf().click()
+    await waitForRoute(player.page, 'pages/saishi/userDetails/userDetails')
+    await visible(player.page).getByText(title).waitFor()
     await visible(player.page).getByText('已报名').waitFor()
+    await fingerSized(visible(player.page).getByRole('button', { name: '点击下载' }))
     await visible(player.page).getByRole('button', { name: '退赛' }).click()
     const notice = player.page.getByRole('dialog', { name: '温馨提示' })
     await notice.getByText('距离开赛时间已不到48小时，我们将收取30%的报名费').waitFor()
+    for (const name of ['取消', '确定']) await fingerSized(notice.getByRole('button', { name }))
     await notice.getByRole('button', { name: '确定' }).click()
     await player.page.getByText('退赛成功').waitFor()
     await expect.poll(() => balance(player.token)).toBe(before + 35)
+
+    // back on my registrations the entry has left "已报名" for "已退赛"
+    await waitForRoute(player.page, 'pages/grzx/myJoin/myJoin')
+    await expect.poll(() => cardOf().count()).toBe(0)
+    await visible(player.page).getByRole('tab', { name: '已退赛' }).click()
+    await expect
+      .poll(() => visible(player.page).locator('.list-card__title').allTextContents())
+      .toContain(title)
 
     const organiser = await phoneOf(ORGANISER)
     await openApp(
@@ -127,9 +148,18 @@ describe('check-in and export', () => {
     const rows = visible(page).locator('.manage__entrant')
     await expect.poll(() => rows.count()).toBe(2)
     expect(await visible(page).locator('.manage__signon').allTextContents()).toEqual(['未签到', '未签到'])
+    await fingerSized(visible(page).getByRole('button', { name: '点击下载' }))
 
     await visible(page).getByRole('button', { name: '核销' }).click()
     await waitForRoute(page, 'pages/saishi/hexiao/hexiao')
+    // the small "全选" switch takes a click just off its edge (a pointer gets no touch adjustment), and a
+    // second one turns it off again
+    const all = visible(page).getByRole('switch', { name: '全选' })
+    const edge = (await all.boundingBox())!
+    for (const on of ['true', 'false']) {
+      await page.mouse.click(edge.x + edge.width / 2, edge.y - 6)
+      await expect.poll(() => all.getAttribute('aria-checked')).toBe(on)
+    }
     for (const name of ['李裁判', '掼蛋玩家']) await visible(page).getByRole('checkbox', { name }).click()
     await visible(page).getByRole('button', { name: '签到' }).click()
     await page.getByText('您已成功核销参赛人员！').waitFor()
@@ -180,6 +210,16 @@ describe('the team road', () => {
       .poll(() => visible(second.page).locator('.user-details__member').allTextContents())
       .toEqual([expect.stringContaining('掼蛋玩家'), expect.stringContaining('牌友小张')])
     await visible(second.page).getByText(`组队密码：${pass}`).waitFor()
+
+    // "联系客服" shows the organiser's contacts; a long address wraps in its value, never in its label
+    const email = 'tournament.organiser.nanjing.2026@velmora-example.test'
+    running.server.state().tournaments.find((t) => t.aid === 2)!.email = email
+    await visible(second.page).getByRole('button', { name: '联系客服' }).click()
+    await waitForRoute(second.page, 'pages/saishi/lianxisaishi/lianxisaishi')
+    await visible(second.page).getByText(email).waitFor()
+    const labels = visible(second.page).locator('.contacts__label')
+    const heights = await labels.evaluateAll((all) => all.map((l) => l.getBoundingClientRect().height))
+    expect(new Set(heights).size).toBe(1)
     expect([...player.errors, ...second.errors]).toEqual([])
   })
 })
@@ -227,6 +267,7 @@ describe('city and search', () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.className ?? ''))
       .toContain('search__field')
+    for (const item of await visible(page).locator('.sort-bar__item').all()) await fingerSized(item)
     await page.keyboard.type('双人')
     await expect.poll(titles).toEqual(['秦淮双人掼蛋邀请赛', '建邺双人掼蛋挑战赛'])
     expect(errors).toEqual([])

@@ -5,9 +5,10 @@ import { endpoints } from '../src/shared/endpoints'
 import {
   api,
   control,
-  currentRoute,
   newPhone,
   openApp,
+  payWithPassword,
+  setPayPasswordFromCashier,
   signInByApi,
   topPage,
   useSession,
@@ -19,7 +20,9 @@ const PUBLISH_TAB = 'pages/tabBar/publish/publish'
 const REAL_NAME = 'pages/smrz/realname/realname'
 const FORM = 'pages/saishi/addsaishi/addsaishi'
 const CHOICE = 'pages/saishi/chooseCanpan/chooseCanpan'
+const CASHIER = 'pages/zfmk/offerPay/offerPay'
 const PASSWORD = 'pub123'
+const PAY_PASSWORD = '135790'
 const PICTURE = {
   name: 'card.png',
   mimeType: 'image/png',
@@ -78,7 +81,7 @@ async function dateWheel(page: Page, column: number, index: number) {
 const row = (page: Page, label: string) => topPage(page).locator('.addsaishi_row', { hasText: label })
 
 describe('road of a publication', () => {
-  it('verifies a new user’s real name, then publishes a tournament up to the referee choice', async () => {
+  it('verifies a new user’s real name, publishes a tournament, chooses referees and pays the deposit', async () => {
     const { mobile, session } = await newAccount()
     const { page, context, errors } = await newPhone(running.browser)
     await useSession(context, session)
@@ -167,6 +170,12 @@ describe('road of a publication', () => {
     await publish
       .getByPlaceholder('这是关于赛事详情的报名')
       .fill('欢迎<b>新老牌友</b><img src="x" onerror="window.__ran=1">')
+    // the two statements beside the tick are targets a finger can hit
+    const statements = publish.locator('.agreement-tick__link')
+    expect(await statements.allTextContents()).toEqual(['《赛事发布声明》', '《app免责声明》'])
+    for (const link of await statements.all()) {
+      expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(44)
+    }
     await publish.getByRole('checkbox').click()
     await publish.getByRole('button', { name: '确定' }).click()
 
@@ -175,6 +184,33 @@ describe('road of a publication', () => {
     expect(query.get('fabuHidden')).toBe('1')
     const aid = query.get('aid')
     expect(aid).toMatch(/^\d+$/)
+
+    // the choice lists the approved referees; two ticked, "确认" leads to the deposit at the cashier
+    const choice = topPage(page)
+    await expect
+      .poll(() => choice.locator('.choose__name').allTextContents())
+      .toEqual(['李明', '王强', '赵敏', '孙伟'])
+    await choice.getByRole('checkbox', { name: /王强/ }).click()
+    await choice.getByRole('checkbox', { name: /孙伟/ }).click()
+    await choice.getByRole('button', { name: '确认' }).click()
+    await waitForRoute(page, CASHIER)
+    const cashier = topPage(page)
+    await expect.poll(() => cashier.locator('.offer-pay__label').textContent()).toBe('赛事押金')
+    await expect.poll(() => cashier.locator('.offer-pay__amount').textContent()).toContain('￥400.00')
+
+    // a new user has no payment password yet: the cashier sends them to set one, then back
+    await cashier.getByText('余额支付').click()
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await setPayPasswordFromCashier(page, PAY_PASSWORD)
+    await payWithPassword(page, PAY_PASSWORD)
+    expect(await topPage(page).getByRole('button', { name: '查看订单' }).count()).toBe(0)
+    const state = running.server.state()
+    expect(Number(state.users.find((u) => u.mobile === mobile)!.user_money)).toBeCloseTo(600, 2)
+    // the paid deposit turns the choice into invitations of the two ticked referees
+    const invited = state.invitations
+      .filter((i) => String(i.gamelist_id) === aid)
+      .map((i) => state.referees.find((r) => r.aid === i.referee_id)!.name)
+    expect(invited.sort()).toEqual(['孙伟', '王强'].sort())
 
     // the new tournament is in the home list of its city, and its detail shows what was typed
     const home = await newPhone(running.browser)
@@ -197,7 +233,6 @@ describe('road of a publication', () => {
     }
     expect(await detail.locator('.saishi__description b').textContent()).toBe('新老牌友')
     expect(await home.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
-    expect(currentRoute(page)).toBe(CHOICE)
     // The sanitiser's own parse of the typed handler is refused outside the page and not counted; nothing
     // ran (above), and nothing in the page was refused.
     expect([...errors, ...home.errors]).toEqual([])

@@ -8,9 +8,9 @@ import {
   control,
   newPhone,
   openApp,
+  payWithPassword,
   signInByApi,
   topPage,
-  typeDigits,
   useSession,
   useStandIn,
   waitForRoute,
@@ -28,7 +28,6 @@ const APPLICATION = 'pages/caipanCenter/caipanRuzhu/caipanRuzhu'
 const CENTRE = 'pages/grzx/canpanCenterSuccess/canpanCenterSuccess'
 const ORDER = 'pages/caipanCenter/saishiJiedan/saishiJiedan'
 const CASHIER = 'pages/zfmk/offerPay/offerPay'
-const RESULT = 'pages/zfmk/resultPayment/resultPayment'
 
 const running = useStandIn()
 const base = () => running.server.url
@@ -65,14 +64,8 @@ async function payAtCashier(page: Page, label: string) {
   const cashier = topPage(page)
   await expect.poll(() => cashier.locator('.offer-pay__label').textContent()).toBe(label)
   await cashier.getByText('余额支付').click()
-  await cashier.getByRole('button', { name: '确认支付' }).click()
-  await page.getByText('请输入密码').waitFor()
-  await typeDigits(page, PAY_PASSWORD)
-  await page.getByRole('button', { name: '确定' }).click()
-  await waitForRoute(page, RESULT)
-  const result = topPage(page)
-  await expect.poll(() => result.textContent()).toContain('您已支付成功')
-  expect(await result.getByRole('button', { name: '查看订单' }).count()).toBe(0)
+  await payWithPassword(page, PAY_PASSWORD)
+  expect(await topPage(page).getByRole('button', { name: '查看订单' }).count()).toBe(0)
 }
 
 /** The mine tab's "裁判中心", which opens the referee page of the record's state. */

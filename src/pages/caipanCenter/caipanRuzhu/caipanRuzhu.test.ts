@@ -72,6 +72,8 @@ describe('referee application', () => {
       '25.png',
       '24.png',
     ])
+    // the square placeholder of the wide licence slot shows whole instead of cropped at its frame
+    expect(slots(page).every((s) => s.classes('picture-slot__picture--placeholder'))).toBe(true)
     expect(page.wrapper.findAll('.delete-mark')).toHaveLength(0)
     expect(placeText(page)).toBe('省.市.区')
     expect(page.wrapper.find('.agreement-tick').exists()).toBe(true)
@@ -82,6 +84,7 @@ describe('referee application', () => {
     const page = await open()
     storedUploads(page.state, page)
     await fillForm(page)
+    expect(slots(page).some((s) => s.classes('picture-slot__picture--placeholder'))).toBe(false)
     expect(placeText(page)).toBe('北京市.北京市.东城区')
     expect(page.vm.address).toBe(FAKE_REGEO.beijing[0].regeocodeData.formatted_address)
     await page.wrapper.find('.ruzhu__submit').trigger('click')
