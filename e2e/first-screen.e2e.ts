@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { endpoints, growNanjing, newPhone, openApp, topPage, useStandIn } from './support'
+import {
+  endpoints,
+  growNanjing,
+  newPhone,
+  openApp,
+  signInByApi,
+  topPage,
+  useSession,
+  useStandIn,
+} from './support'
 
 const running = useStandIn()
 
@@ -33,6 +42,23 @@ describe('first screen', () => {
     expect(code.map((f) => f.encoding)).toEqual(['br', 'br'])
     // the one list request is the first HTML's, which the app took up
     expect(lists).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it("puts the unread count on the bell's corner, wholly on screen", async () => {
+    const { context, page, errors } = await newPhone(running.browser)
+    await useSession(context, await signInByApi(running.server.url, '13800000000'))
+    await openApp(page, running.server.url)
+    const bell = topPage(page).getByRole('button', { name: '消息' })
+    const badge = bell.locator('.qorlen-message-num')
+    await badge.waitFor()
+    const icon = (await bell.locator('img').boundingBox())!
+    const box = (await badge.boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(375)
+    // it overlaps the icon's top right corner
+    expect(box.x).toBeLessThan(icon.x + icon.width)
+    expect(box.y + box.height).toBeGreaterThan(icon.y)
     expect(errors).toEqual([])
   })
 
