@@ -3,6 +3,7 @@ import { type Banner } from '../../../src/shared/types'
 import { timeText } from '../text'
 import { signedIn, type Handler, type Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
+import { refereeListOf } from '../referees/views'
 import { enter, entryRefusal } from '../tournaments/entries'
 import { listTournaments } from '../tournaments/listing'
 import { teamPassRefusal } from '../tournaments/teams'
@@ -20,7 +21,9 @@ const banners: Handler = ({ state, fields }) =>
 
 const detail: Handler = ({ state, fields, user }) => {
   const tournament = findTournament(state, fields.aid)
-  return tournament ? ok(tournamentDetail(state, tournament, user)) : fail(NO_TOURNAMENT)
+  return tournament
+    ? ok(tournamentDetail(state, tournament, user, refereeListOf(state, tournament)))
+    : fail(NO_TOURNAMENT)
 }
 
 const addFavourite = signedIn(({ state, fields, user }) => {

@@ -1,10 +1,16 @@
-import type { Entrant, Favourite, Team, Tournament, TournamentRow } from '../../../src/shared/types'
+import type {
+  Entrant,
+  Favourite,
+  RefereeSummary,
+  Team,
+  Tournament,
+  TournamentRow,
+} from '../../../src/shared/types'
 import type { ServerEntry, ServerTournament, ServerUser } from '../records'
 import type { State } from '../state'
 import { userById } from '../accounts/users'
 import { maskedMobile } from '../text'
 import { isPaid, paidEntries } from './entries'
-import { refereeListOf } from '../referees/views'
 import { typeLabel } from '../../../src/shared/tournament-labels'
 
 export const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
@@ -51,10 +57,12 @@ function entrant(state: State, entry: ServerEntry, forOrganiser: boolean): Entra
   }
 }
 
+/** The whole record; the referees' area works out its `referee_list`, which depends on this one. */
 export function tournamentDetail(
   state: State,
   t: ServerTournament,
   user: ServerUser | undefined,
+  refereeList: RefereeSummary[],
 ): Tournament {
   const entries = paidEntries(state, t.aid)
   const { organiser_id, create_time: _created, ...record } = t
@@ -64,7 +72,7 @@ export function tournamentDetail(
     game_status_name: STATUS_NAMES[t.game_status],
     is_collect: isCollected(state, t, user),
     entry_list: entries.map((e) => entrant(state, e, user?.id === organiser_id)),
-    referee_list: refereeListOf(state, t),
+    referee_list: refereeList,
     entry_num: entries.length,
     entry_total_num: t.total_num,
     entry_agree_num: entries.length,
