@@ -21,7 +21,7 @@ const ORGANISER = '13800000001'
 const PAY_PASSWORD = '135790'
 
 // Seed: tournament 1 is an open single event (50.00, the referee entered), 2 an open pair event, 7 the one
-// in 上海. The stand-in keeps 50, 70 and 90 percent of the fee in the last 24, 48 and 72 hours.
+// in 上海. The stand-in gives back 50, 70 and 90 percent of the fee in the last 24, 48 and 72 hours.
 const running = useStandIn()
 const base = () => running.server.url
 

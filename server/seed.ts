@@ -7,7 +7,7 @@ import { personalCollections, seedPersonal } from './state/personal-seed'
 import { seedTournaments } from './state/tournament-seed'
 import { seedUploads } from './state/uploads'
 import { seedSettings } from './state/settings'
-import { refereeUsers, seedReferees } from './state/referee-seed'
+import { refereeUsers, seedReferees, servedTournament } from './state/referee-seed'
 import { recountReferees } from './core/referees/views'
 
 export { DEMO, DEMO_PASSWORD } from './demo'
@@ -29,6 +29,7 @@ export function seedState(): State {
   }
   seedPersonal(state)
   state.users.push(...refereeUsers())
+  state.tournaments.push(servedTournament(state.tournaments.find((t) => t.aid === 6)!))
   for (const t of state.tournaments) recountReferees(state, t.aid)
   return state
 }

@@ -18,8 +18,8 @@ import { refereeRoutes } from './routes/referee'
 import { tournamentRoutes } from './routes/tournament'
 import { uploadRoutes } from './routes/upload'
 import { verifyCodeRoutes } from './routes/verify-code'
-import { settleEntry } from './tournaments/entries'
-import { settleAcceptance, settleChoice } from './referees/invitations'
+import { entryOrders } from './tournaments/entries'
+import { acceptanceOrders, choiceOrders } from './referees/invitations'
 
 const routes: Routes = {
   ...accountRoutes,
@@ -38,11 +38,11 @@ const routes: Routes = {
   ...refereeRoutes,
 }
 
-/** What a paid order settles, by its kind: each area that creates orders names its settler here. */
+/** What an order pays for, by its kind: each area that creates orders names its settler here. */
 const settlers: OrderSettlers = {
-  entry: settleEntry,
-  event_deposit: settleChoice,
-  referee_deposit: settleAcceptance,
+  entry: entryOrders,
+  event_deposit: choiceOrders,
+  referee_deposit: acceptanceOrders,
 }
 
 /**

@@ -1,6 +1,6 @@
 // The seed referees: the demo referee and three more to choose from, with invitations in every state.
 import { newUser } from '../core/accounts/users'
-import type { ServerInvitation, ServerReferee, ServerUser } from '../core/records'
+import type { ServerInvitation, ServerReferee, ServerTournament, ServerUser } from '../core/records'
 import type { RefereeState } from '../core/state'
 import { DEMO, DEMO_PASSWORD } from '../demo'
 
@@ -47,6 +47,28 @@ function referee(aid: number, user_id: number, name: string, mobile: string, sex
   }
 }
 
+/** 王强's ended tournament in 扬州, away from the home lists, that the demo referee saw through. */
+const SERVED_TOURNAMENT = 8
+
+/** The served tournament, dated and laid out like the given ended one. */
+export function servedTournament(ended: ServerTournament): ServerTournament {
+  return {
+    ...ended,
+    aid: SERVED_TOURNAMENT,
+    organiser_id: 21,
+    title: '扬州掼蛋友谊赛',
+    type: '1',
+    city_name: '扬州',
+    code_city: '321000',
+    code_district: '321002',
+    game_address: '江苏省扬州市广陵区',
+    game_address_detail: '文昌中路棋牌中心',
+    mobile: '13700000021',
+    content: '<p>友谊赛已结束。</p>',
+    create_time: '2026-11-08 09:00:00',
+  }
+}
+
 function invitation(
   aid: number,
   gamelist_id: number,
@@ -74,6 +96,10 @@ export function seedReferees(): RefereeState {
       // ended: both done, one rated
       invitation(4, 6, 1, '2', '3'),
       invitation(5, 6, 3, '2', '3'),
+      // open, in 上海: the demo referee refused
+      invitation(6, 7, 1, '3', '0'),
+      // ended elsewhere: the finish confirmed, the labour fee still to confirm
+      invitation(7, SERVED_TOURNAMENT, 1, '2', '2'),
     ],
     refereeChoices: [],
     ratings: [

@@ -11,3 +11,8 @@ export function toCents(yuan: string): number | undefined {
 export function yuanText(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 }
+
+/** A balance with `yuan` given back to it; an unreadable amount adds nothing. */
+export function addYuan(balance: string, yuan: string): string {
+  return yuanText((toCents(balance) ?? 0) + (toCents(yuan) ?? 0))
+}

@@ -1,5 +1,6 @@
 import { refundDecision, refundedAmount, type RefundRates } from '../../../src/shared/refund-tiers'
-import { toCents, yuanText } from '../payments/money'
+import { addYuan } from '../payments/money'
+import { depositRefunded } from '../referees/invitations'
 import type { ServerOrder, ServerRefund, ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { timeText } from '../text'
@@ -33,10 +34,18 @@ export function depositRefundAmount(
   return decision.kind === 'notice' ? refundedAmount(order.money, decision.rate) : undefined
 }
 
-/** Gives `money` of a paid order back to its payer's balance and records the refund. */
-export function refundOrder(state: State, order: ServerOrder, money: string, now = new Date()): ServerRefund {
+/**
+ * Gives `money` of a paid deposit back to its payer's balance and records the refund. A referee's deposit
+ * given back ends the invitation it was paid for.
+ */
+export function giveDepositBack(
+  state: State,
+  order: ServerOrder,
+  money: string,
+  now = new Date(),
+): ServerRefund {
   const payer = state.users.find((u) => u.id === order.user_id)
-  if (payer) payer.user_money = yuanText((toCents(payer.user_money) ?? 0) + (toCents(money) ?? 0))
+  if (payer) payer.user_money = addYuan(payer.user_money, money)
   const refund: ServerRefund = {
     order_sn: order.order_sn,
     user_id: order.user_id,
@@ -45,5 +54,6 @@ export function refundOrder(state: State, order: ServerOrder, money: string, now
     create_time: timeText(now),
   }
   state.refunds.push(refund)
+  depositRefunded(state, order)
   return refund
 }

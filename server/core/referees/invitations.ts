@@ -3,11 +3,12 @@ import type { OrderHandoff } from '../../../src/shared/types'
 import { startDayPassed } from '../../../src/shared/referee'
 import type { ServerInvitation, ServerReferee } from '../records'
 import type { ServerTournament } from '../records'
-import { newOrderSn } from '../orders'
+import { closedRefusal, newOrderSn, type OrderSettler } from '../orders'
 import type { ServerOrder, ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { timeText } from '../text'
 import { toCents, yuanText } from '../payments/money'
+import { findTournament } from '../tournaments/views'
 import { EVENT_DEPOSIT_PER_REFEREE, REFEREE_DEPOSIT, findReferee, isApproved, recountReferees } from './views'
 
 /** The cashier's fifteen minutes. */
@@ -72,13 +73,15 @@ function invite(state: State, gamelistId: number, refereeIds: number[]): void {
   recountReferees(state, gamelistId)
 }
 
-/** Approved referees taking orders that this tournament has not invited yet. */
+/** Approved referees taking orders, other than `userId`'s own record. */
+export function offeredReferees(state: State, userId: number): ServerReferee[] {
+  return state.referees.filter((r) => isApproved(r) && r.is_online === '1' && r.user_id !== userId)
+}
+
+/** The offered referees that this tournament has not invited yet; never its organiser. */
 export function invitableReferees(state: State, t: ServerTournament): ServerReferee[] {
-  return state.referees.filter(
-    (r) =>
-      isApproved(r) &&
-      r.is_online === '1' &&
-      !state.invitations.some((i) => i.gamelist_id === t.aid && i.referee_id === r.aid),
+  return offeredReferees(state, t.organiser_id).filter(
+    (r) => !state.invitations.some((i) => i.gamelist_id === t.aid && i.referee_id === r.aid),
   )
 }
 
@@ -96,29 +99,49 @@ export function chosenReferees(state: State, t: ServerTournament, text: string):
   return ids.every((id) => allowed.has(id)) ? ids : '所选裁判不可邀请'
 }
 
-/** The organiser's deposit for the chosen referees; the invitations go out once it is paid. */
+const latestChoice = (state: State, gamelistId: number) =>
+  state.refereeChoices.filter((c) => c.gamelist_id === gamelistId).at(-1)
+
+/**
+ * The organiser's deposit for the chosen referees; the invitations go out once it is paid. A new choice
+ * replaces the tournament's earlier ones: only the latest can be paid.
+ */
 export function chooseReferees(
   state: State,
   user: ServerUser,
   t: ServerTournament,
   refereeIds: number[],
 ): OrderHandoff {
-  const key = [...refereeIds].sort((a, b) => a - b).join(',')
-  const same = state.refereeChoices.find(
-    (c) =>
-      c.gamelist_id === t.aid &&
-      [...c.referee_ids].sort((a, b) => a - b).join(',') === key &&
-      state.orders.some((o) => o.kind === 'event_deposit' && o.ref_id === c.aid && o.pay_status === '1'),
-  )
+  const key = (ids: number[]) => [...ids].sort((a, b) => a - b).join(',')
+  const latest = latestChoice(state, t.aid)
+  const same =
+    latest &&
+    key(latest.referee_ids) === key(refereeIds) &&
+    state.orders.some((o) => o.kind === 'event_deposit' && o.ref_id === latest.aid && o.pay_status === '1')
+      ? latest
+      : undefined
   const choice = same ?? { aid: nextId(state), gamelist_id: t.aid, referee_ids: refereeIds }
   if (!same) state.refereeChoices.push(choice)
   const money = yuanText((toCents(EVENT_DEPOSIT_PER_REFEREE) ?? 0) * refereeIds.length)
   return depositOrder(state, user, 'event_deposit', choice.aid, t.aid, money)
 }
 
-export function settleChoice(state: State, order: ServerOrder): void {
-  const choice = state.refereeChoices.find((c) => c.aid === order.ref_id)
-  if (choice) invite(state, choice.gamelist_id, choice.referee_ids)
+/** The organiser's deposit pays for the latest choice only, while all its referees can still be invited. */
+export const choiceOrders: OrderSettler = {
+  refusal(state, order) {
+    const choice = state.refereeChoices.find((c) => c.aid === order.ref_id)
+    if (!choice) return '订单已失效'
+    const t = findTournament(state, choice.gamelist_id)
+    const closed = closedRefusal(t)
+    if (closed || !t) return closed
+    if (latestChoice(state, t.aid) !== choice) return '裁判选择已更新，请支付最新的订单'
+    const invitable = new Set(invitableReferees(state, t).map((r) => r.aid))
+    return choice.referee_ids.every((id) => invitable.has(id)) ? undefined : '所选裁判已不可邀请，请重新选择'
+  },
+  settle(state, order) {
+    const choice = state.refereeChoices.find((c) => c.aid === order.ref_id)
+    if (choice) invite(state, choice.gamelist_id, choice.referee_ids)
+  },
 }
 
 export function inviteReferees(state: State, t: ServerTournament, refereeIds: number[]): void {
@@ -145,16 +168,36 @@ export function accept(state: State, user: ServerUser, invitation: ServerInvitat
   return depositOrder(state, user, 'referee_deposit', invitation.aid, invitation.gamelist_id, REFEREE_DEPOSIT)
 }
 
-export function settleAcceptance(state: State, order: ServerOrder): void {
-  const invitation = state.invitations.find((i) => i.aid === order.ref_id)
-  if (!invitation || invitation.status !== '1') return
-  invitation.status = '2'
-  invitation.is_pay = '1'
+/** The referee's deposit is paid only while the invitation waits and could still be accepted. */
+export const acceptanceOrders: OrderSettler = {
+  refusal(state, order) {
+    const invitation = state.invitations.find((i) => i.aid === order.ref_id)
+    const t = invitation && findTournament(state, invitation.gamelist_id)
+    if (!invitation || !t) return '订单已失效'
+    return closedRefusal(t) ?? acceptRefusal(invitation, t)
+  },
+  settle(state, order) {
+    const invitation = state.invitations.find((i) => i.aid === order.ref_id)
+    if (!invitation || invitation.status !== '1') return
+    invitation.status = '2'
+    invitation.is_pay = '1'
+    recountReferees(state, invitation.gamelist_id)
+  },
+}
+
+/**
+ * The invitation ends, refused or with its deposit given back: out of the accepted and the counts, with
+ * nothing left to confirm, rate or pay.
+ */
+export function endInvitation(state: State, invitation: ServerInvitation): void {
+  invitation.status = '3'
+  invitation.is_pay = '0'
+  dropUnpaidDeposits(state, invitation)
   recountReferees(state, invitation.gamelist_id)
 }
 
-export function refuse(state: State, invitation: ServerInvitation): void {
-  invitation.status = '3'
-  dropUnpaidDeposits(state, invitation)
-  recountReferees(state, invitation.gamelist_id)
+/** A referee deposit given back ends the invitation it was paid for. */
+export function depositRefunded(state: State, order: ServerOrder): void {
+  const invitation = state.invitations.find((i) => i.aid === order.ref_id)
+  if (order.kind === 'referee_deposit' && invitation) endInvitation(state, invitation)
 }

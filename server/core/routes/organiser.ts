@@ -8,6 +8,7 @@ import {
   registeredPeople,
   startExport,
 } from '../tournaments/organiser'
+import { terminate } from '../tournaments/termination'
 
 // Every request here is the tournament organiser's alone.
 
@@ -24,12 +25,11 @@ const checkIn = signedIn(({ state, fields, user }) => {
   return ok(null, '核销成功')
 })
 
-const terminate = signedIn(({ state, fields, user }) => {
+const end = signedIn(({ state, fields, user }) => {
   const tournament = organisedBy(state, user, fields.aid)
   if (!tournament) return fail(NOT_ORGANISER)
   if (tournament.game_status === '4') return fail('赛事已结束')
-  tournament.game_status = '4'
-  return ok(null, '赛事已终止')
+  return ok(null, terminate(state, tournament))
 })
 
 const exportTable = signedIn(({ state, fields, user }) => {
@@ -40,6 +40,6 @@ const exportTable = signedIn(({ state, fields, user }) => {
 export const organiserRoutes: Routes = {
   [endpoints.registeredPeople]: people,
   [endpoints.checkIn]: checkIn,
-  [endpoints.terminate]: terminate,
+  [endpoints.terminate]: end,
   [endpoints.startExport]: exportTable,
 }

@@ -25,7 +25,7 @@ const withdrawal = signedIn(({ state, fields, user }) => {
   const tournament = entry && findTournament(state, entry.gamelist_id)
   const refusal = withdrawalRefusal(entry, tournament)
   if (refusal || !entry || !tournament) return fail(refusal ?? NO_ENTRY)
-  return ok({ refund_money: withdraw(state, user, entry, tournament) }, '退赛成功')
+  return ok({ refund_money: withdraw(state, entry, tournament) }, '退赛成功')
 })
 
 // What the organiser gave for players to reach them; the detail page shows it to everyone.

@@ -1,4 +1,5 @@
 import { endpoints } from '../../../src/shared/endpoints'
+import { localDateText } from '../../../src/shared/referee'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handle } from '../handle'
 import { hashPassword } from '../passwords'
@@ -19,13 +20,27 @@ function session(userId: number): string {
   return token
 }
 
+/** An unpaid entry of the player in the open tournament 1, as a new registration leaves it. */
+function waitingEntry(): number {
+  const aid = 500 + state.entries.length
+  state.entries.push({
+    ...state.entries[0],
+    aid,
+    gamelist_id: 1,
+    user_id: DEMO.player,
+    pay_status: '1',
+    hold_until: Date.now() + 15 * 60_000,
+  })
+  return aid
+}
+
 function order(extra: Partial<ServerOrder> = {}): ServerOrder {
   const row: ServerOrder = {
     order_sn: `SN${state.orders.length + 1}`,
     user_id: DEMO.player,
     money: '10.50',
     kind: 'entry',
-    ref_id: 7,
+    ref_id: waitingEntry(),
     pay_status: '1',
     last_time: '2026-03-01 10:15:00',
     create_time: '2026-03-01 10:00:00',
@@ -38,6 +53,8 @@ function order(extra: Partial<ServerOrder> = {}): ServerOrder {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
+  // within the fixture orders' time to pay
+  vi.setSystemTime(new Date(2026, 2, 1, 10, 5))
   state = seedState()
   player().payPasswordHash = hashPassword('123456')
   player().user_money = '10.90'
@@ -97,7 +114,7 @@ describe('payment', () => {
       fields: { order_sn: row.order_sn, password: '123456', money: '0.01' },
       user: player(),
       token: session(DEMO.player),
-      settlers: { entry: (_, o) => settled.push(o.order_sn) },
+      settlers: { entry: { refusal: () => undefined, settle: (_, o) => void settled.push(o.order_sn) } },
     })
     expect(reply).toMatchObject({ code: 1, data: { pay_type: '余额支付', pay_time: row.pay_time } })
     expect(player().user_money).toBe('0.40')
@@ -106,7 +123,7 @@ describe('payment', () => {
   })
 
   it('settles a paid entry fee through the settler the server wires in', () => {
-    const entry = { ...state.entries[0], aid: 500, pay_status: '1' as const, hold_until: Date.now() + 60_000 }
+    const entry = { ...state.entries[0], aid: 400, pay_status: '1' as const, hold_until: Date.now() + 60_000 }
     state.entries.push(entry)
     const row = order({ ref_id: entry.aid })
     const reply = handle(state, PAY, { order_sn: row.order_sn, password: '123456' }, session(DEMO.player))
@@ -163,7 +180,7 @@ describe('payment', () => {
         fields: { order_sn: row.order_sn, password },
         user,
         token,
-        settlers: { entry: (_, o) => settled.push(o.order_sn) },
+        settlers: { entry: { refusal: () => undefined, settle: (_, o) => void settled.push(o.order_sn) } },
       })
     const first = payAs(player(), '123456')
     expect(first.code).toBe(1)
@@ -179,6 +196,153 @@ describe('payment', () => {
 
   it('needs a signed-in user', () => {
     expect(handle(state, PAY, { order_sn: order().order_sn, password: '123456' }, '').code).toBe(-1001)
+  })
+})
+
+describe('payment for what can no longer happen', () => {
+  const tournament = (aid: number) => state.tournaments.find((t) => t.aid === aid)!
+  /** The user's order made through its own route, with a payment password and money to pay it. */
+  const made = (userId: number, path: string, fields: Record<string, string>) => {
+    const user = state.users.find((u) => u.id === userId)!
+    user.payPasswordHash = hashPassword('123456')
+    user.user_money = '1000.00'
+    const reply = handle(state, path, fields, session(userId)) as { code: number; data: { order_sn: string } }
+    expect(reply.code).toBe(1)
+    return reply.data.order_sn
+  }
+  const pay = (orderSn: string, userId: number) =>
+    handle(state, PAY, { order_sn: orderSn, password: '123456' }, session(userId))
+  const entryOrder = () => made(DEMO.player, endpoints.newEntry, { type: '1', message: '', gamelist_id: '1' })
+  // invitation 1 waits for the demo referee's answer in the open tournament 1
+  const depositOrder = () => made(DEMO.referee, endpoints.acceptOrder, { aid: '1' })
+  const choiceOrder = (refereelist_id: string) =>
+    made(DEMO.organiser, endpoints.chooseReferees, { gamelist_id: '2', refereelist_id })
+  const yesterday = () => {
+    const day = new Date()
+    day.setDate(day.getDate() - 1)
+    return localDateText(day)
+  }
+
+  it.each<[string, () => [string, number], string]>([
+    [
+      'an entry fee once the tournament was ended',
+      () => {
+        const sn = entryOrder()
+        tournament(1).game_status = '4'
+        return [sn, DEMO.player]
+      },
+      '赛事已结束，无法支付',
+    ],
+    [
+      'an entry fee once the tournament runs',
+      () => {
+        const sn = entryOrder()
+        tournament(1).game_status = '3'
+        return [sn, DEMO.player]
+      },
+      '赛事已开始，无法支付',
+    ],
+    [
+      'an entry fee after the start day, the state not yet moved',
+      () => {
+        const sn = entryOrder()
+        tournament(1).start_time = yesterday()
+        return [sn, DEMO.player]
+      },
+      '赛事已开始，无法支付',
+    ],
+    [
+      'an entry fee 20 minutes after its last time',
+      () => {
+        const sn = entryOrder()
+        vi.setSystemTime(Date.now() + 35 * 60_000)
+        return [sn, DEMO.player]
+      },
+      '订单已超时，请重新下单',
+    ],
+    [
+      'a referee deposit once the tournament runs',
+      () => {
+        const sn = depositOrder()
+        tournament(1).game_status = '3'
+        return [sn, DEMO.referee]
+      },
+      '赛事已开始，无法支付',
+    ],
+    [
+      'a referee deposit after its last time',
+      () => {
+        const sn = depositOrder()
+        vi.setSystemTime(Date.now() + 16 * 60_000)
+        return [sn, DEMO.referee]
+      },
+      '订单已超时，请重新下单',
+    ],
+    [
+      'an earlier choice of {赵敏, 孙伟} once a later {赵敏} was paid',
+      () => {
+        const earlier = choiceOrder('3,4')
+        expect(pay(choiceOrder('3'), DEMO.organiser).code).toBe(1)
+        return [earlier, DEMO.organiser]
+      },
+      '裁判选择已更新，请支付最新的订单',
+    ],
+    [
+      'an earlier choice, unpaid, replaced by a later one',
+      () => {
+        const earlier = choiceOrder('3,4')
+        choiceOrder('2')
+        return [earlier, DEMO.organiser]
+      },
+      '裁判选择已更新，请支付最新的订单',
+    ],
+    [
+      'a choice whose referee was invited meanwhile',
+      () => {
+        const sn = choiceOrder('3,4')
+        handle(
+          state,
+          endpoints.inviteReferees,
+          { gamelist_id: '2', refereelist_id: '4' },
+          session(DEMO.organiser),
+        )
+        return [sn, DEMO.organiser]
+      },
+      '所选裁判已不可邀请，请重新选择',
+    ],
+    [
+      'a choice whose referee went resting',
+      () => {
+        const sn = choiceOrder('3')
+        state.referees.find((r) => r.aid === 3)!.is_online = '2'
+        return [sn, DEMO.organiser]
+      },
+      '所选裁判已不可邀请，请重新选择',
+    ],
+    [
+      'a choice once the tournament was ended',
+      () => {
+        const sn = choiceOrder('3')
+        tournament(2).game_status = '4'
+        return [sn, DEMO.organiser]
+      },
+      '赛事已结束，无法支付',
+    ],
+  ])('refuses %s and charges nothing', (_, setup, msg) => {
+    const [orderSn, userId] = setup()
+    const before = JSON.stringify([state.users, state.orders, state.entries, state.invitations])
+    expect(pay(orderSn, userId)).toMatchObject({ code: 0, msg })
+    expect(JSON.stringify([state.users, state.orders, state.entries, state.invitations])).toBe(before)
+  })
+
+  it('still takes the latest choice, and a choice of the same referees again is a new order', () => {
+    const first = choiceOrder('3,4')
+    choiceOrder('3')
+    const again = choiceOrder('4,3')
+    expect(again).not.toBe(first)
+    expect(pay(first, DEMO.organiser).code).toBe(0)
+    expect(pay(again, DEMO.organiser).code).toBe(1)
+    expect(state.invitations.filter((i) => i.gamelist_id === 2).map((i) => i.referee_id)).toEqual([4, 3])
   })
 })
 

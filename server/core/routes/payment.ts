@@ -3,6 +3,7 @@ import { type PaymentReceipt, type PayPasswordState } from '../../../src/shared/
 import { timeText } from '../text'
 import { signedIn, type Routes } from '../context'
 import { fail, ok } from '../envelope'
+import { expiredRefusal } from '../orders'
 import { hashPassword } from '../passwords'
 import { toCents, yuanText } from '../payments/money'
 import { payPasswordRefusal } from '../payments/pay-password'
@@ -25,7 +26,8 @@ const setPayPassword = signedIn(({ fields, user }) => {
 
 const PAID = '支付成功'
 
-// The password is checked here again: the earlier check call proves nothing to this one.
+// The password is checked here again: the earlier check call proves nothing to this one. What the order
+// pays for is checked in the same step that charges and settles it, so nothing can come between them.
 const pay = signedIn(({ state, fields, user, settlers }) => {
   const refusal = payPasswordRefusal(state, user, fields.password ?? '')
   if (refusal) return fail(refusal)
@@ -34,6 +36,9 @@ const pay = signedIn(({ state, fields, user, settlers }) => {
   // a retry after a lost reply: the same answer as the payment it repeats, charging nothing
   if (order.receipt) return ok(order.receipt, PAID)
   if (order.pay_status !== '1') return fail('订单已支付，请勿重复支付')
+  const settler = settlers[order.kind]
+  const gone = expiredRefusal(order) ?? settler?.refusal(state, order)
+  if (gone) return fail(gone)
   const amount = toCents(order.money)
   if (amount === undefined) return fail('订单金额有误')
   const balance = toCents(user.user_money) ?? 0
@@ -42,7 +47,7 @@ const pay = signedIn(({ state, fields, user, settlers }) => {
   order.pay_status = '2'
   order.pay_time = timeText()
   order.receipt = { pay_type: '余额支付', pay_time: order.pay_time }
-  settlers[order.kind]?.(state, order)
+  settler?.settle(state, order)
   return ok<PaymentReceipt>(order.receipt, PAID)
 })
 

@@ -6,7 +6,7 @@ import { signedIn, type Fields, type Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
 import { depositRow, depositsOf, findOrderByAid, paidOrderRow, paidOrdersOf } from '../personal/orders'
 import { profileEditRefusal } from '../personal/profile-edit'
-import { depositRefundAmount, depositRefundRefusal, refundOrder } from '../personal/refunds'
+import { depositRefundAmount, depositRefundRefusal, giveDepositBack } from '../personal/refunds'
 import type { State } from '../state'
 import { isPaid, paidEntries } from '../tournaments/entries'
 import { findTournament } from '../tournaments/views'
@@ -138,7 +138,7 @@ const refundDeposit = signedIn(({ state, fields, user }) => {
   if (refusal || !order) return fail(refusal ?? '订单不存在')
   const money = depositRefundAmount(state, order, state.refundRates)
   if (money === undefined) return fail('退费比例有误，请稍后再试')
-  refundOrder(state, order, money)
+  giveDepositBack(state, order, money)
   return ok(null, `退费成功，已退还${money}元`)
 })
 

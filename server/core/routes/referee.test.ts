@@ -4,6 +4,7 @@ import { localDateText } from '../../../src/shared/referee'
 import type {
   OrderHandoff,
   PagedList,
+  PaidOrder,
   RefereeOrderDetail,
   RefereeProfile,
   RefereeSummary,
@@ -158,7 +159,7 @@ describe('a referee’s invitations', () => {
       rows<{ aid: number }>(e.refereeOrders, { status, page: '1', list_rows: '999' }, DEMO.referee).map(
         (r) => r.aid,
       )
-    expect([ids('1'), ids('2'), ids('3')]).toEqual([[1], [4, 3], []])
+    expect([ids('1'), ids('2'), ids('3')]).toEqual([[1], [7, 4, 3], [6]])
     expect(detail(1).data).toMatchObject({
       gamelist_title: '2026南京掼蛋公开赛',
       referee_deposit: '100.00',
@@ -219,7 +220,7 @@ describe('a referee’s invitations', () => {
       msg: '已确认收取劳务费',
     })
     expect(call(e.confirmLabourFee, { aid: '3' }, DEMO.referee).code).toBe(0)
-    expect(call<RefereeProfile>(e.refereeProfile, {}, DEMO.referee).data.part_num).toBe(2)
+    expect(call<RefereeProfile>(e.refereeProfile, {}, DEMO.referee).data.part_num).toBe(3)
   })
 
   it('switches between taking orders and resting, out of the choice lists while resting', () => {
@@ -229,6 +230,68 @@ describe('a referee’s invitations', () => {
     expect(listed()).toEqual([2, 3, 4])
     expect(call(e.refereeOnline, { is_online: '0' }, DEMO.referee).code).toBe(0)
     expect(call(e.refereeOnline, { is_online: '1' }, DEMO.player).code).toBe(0)
+  })
+})
+
+describe('a refunded referee deposit', () => {
+  it('ends the invitation: out of the accepted and the counts, and nothing later acts on it', () => {
+    const referee = state.users.find((u) => u.id === DEMO.referee)!
+    referee.payPasswordHash = hashPassword('135790')
+    referee.user_money = '1000.00'
+    const { order_sn } = call<OrderHandoff>(e.acceptOrder, { aid: '1' }, DEMO.referee).data
+    expect(call(e.pay, { order_sn, password: '135790' }, DEMO.referee).code).toBe(1)
+    const partNum = () => call<RefereeProfile>(e.refereeProfile, {}, DEMO.referee).data.part_num
+    const served = partNum()
+    const paid = rows<PaidOrder>(e.paidOrders, { status: '1' }, DEMO.referee).find(
+      (o) => o.order_sn === order_sn,
+    )!
+    expect(call(e.refundDeposit, { aid: String(paid.aid) }, DEMO.referee).code).toBe(1)
+
+    const ids = (status: string) =>
+      rows<{ aid: number }>(e.refereeOrders, { status }, DEMO.referee).map((r) => r.aid)
+    expect(ids('2')).not.toContain(1)
+    expect(ids('3')).toContain(1)
+    expect(call<RefereeOrderDetail>(e.refereeOrderDetail, { aid: '1' }, DEMO.referee).data.is_pay).toBe('0')
+    const t = state.tournaments[0]
+    expect(t).toMatchObject({ referee_total_num: 2, referee_agree_num: 0 })
+    expect(call<{ referee_list: unknown[] }>(e.tournamentDetail, { aid: '1' }).data.referee_list).toEqual([])
+    expect(call(e.acceptOrder, { aid: '1' }, DEMO.referee).msg).toBe('该邀请已处理')
+    t.game_status = '3'
+    expect(call(e.confirmFinish, { aid: '1' }, DEMO.referee).code).toBe(0)
+    expect(call(e.confirmLabourFee, { aid: '1' }, DEMO.referee).code).toBe(0)
+    t.game_status = '4'
+    const rating = { score: '5', refereelist_id: '1', gamelist_id: '1', content: '' }
+    expect(call(e.rateReferee, rating, DEMO.organiser).msg).toBe('该裁判未参与本赛事')
+    expect(partNum()).toBe(served)
+  })
+})
+
+describe('an organiser who is also a referee', () => {
+  const OWN = 9
+  beforeEach(() => {
+    state.referees.push({ ...state.referees[1], aid: OWN, user_id: DEMO.organiser, name: '组委会裁判' })
+  })
+  const aids = (path: string, fields: Record<string, string>, userId: number = DEMO.organiser) =>
+    rows<RefereeSummary>(path, fields, userId).map((r) => r.aid)
+
+  it('is offered to other organisers only, never for their own tournament', () => {
+    expect(aids(e.refereesToChoose, {})).not.toContain(OWN)
+    expect(aids(e.refereesToInvite, { gamelist_id: '2' })).not.toContain(OWN)
+    expect(aids(e.refereesToChoose, {}, DEMO.player)).toContain(OWN)
+    for (const path of [e.chooseReferees, e.inviteReferees]) {
+      expect(call(path, { gamelist_id: '2', refereelist_id: `3,${OWN}` }, DEMO.organiser)).toMatchObject({
+        code: 0,
+        msg: '所选裁判不可邀请',
+      })
+    }
+    expect(state.invitations.some((i) => i.referee_id === OWN)).toBe(false)
+  })
+
+  it('cannot rate themself, even on an invitation they served', () => {
+    state.invitations.push({ ...state.invitations[3], aid: 99, referee_id: OWN })
+    const rating = { score: '5', refereelist_id: String(OWN), gamelist_id: '6', content: '' }
+    expect(call(e.rateReferee, rating, DEMO.organiser)).toMatchObject({ code: 0, msg: '不能评价自己' })
+    expect(state.ratings.some((r) => r.referee_id === OWN)).toBe(false)
   })
 })
 
@@ -278,7 +341,11 @@ describe('the organiser’s choice and invitation', () => {
     expect(rows(e.tournamentReferees, { gamelist_id: '2' }, DEMO.organiser)).toEqual([])
     const organiser = state.users.find((u) => u.id === DEMO.organiser)!
     organiser.payPasswordHash = hashPassword('135790')
-    expect(call(e.pay, { order_sn: first.order_sn, password: '135790' }, DEMO.organiser).code).toBe(1)
+    // the later choice replaced the first: choosing its referees again makes a new order
+    expect(call(e.pay, { order_sn: first.order_sn, password: '135790' }, DEMO.organiser).code).toBe(0)
+    const again = call<OrderHandoff>(e.chooseReferees, fields, DEMO.organiser).data
+    expect(again.order_sn).not.toBe(first.order_sn)
+    expect(call(e.pay, { order_sn: again.order_sn, password: '135790' }, DEMO.organiser).code).toBe(1)
     expect(organiser.user_money).toBe('1600.00')
     const listed = rows<TournamentRefereeRow>(e.tournamentReferees, { gamelist_id: '2' }, DEMO.organiser)
     expect(listed.map((r) => [r.refereelist_id, r.refereelist_name, r.check_status_name])).toEqual([
@@ -332,7 +399,7 @@ describe('ratings', () => {
     state.ratings.push({ ...state.ratings.at(-1)!, aid: 999, score: 4 })
     expect(call<RefereeProfile>(e.refereeProfile, {}, DEMO.referee).data.score).toBe('4.5')
     const summary = rows<RefereeSummary>(e.refereesToChoose, {}, DEMO.organiser).find((r) => r.aid === 1)
-    expect(summary).toMatchObject({ name: '李明', score: '4.5', participate_num: 1 })
+    expect(summary).toMatchObject({ name: '李明', score: '4.5', participate_num: 2 })
   })
 
   it('lists the accepted referees in the tournament’s referee_list', () => {

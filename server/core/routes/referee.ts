@@ -15,10 +15,11 @@ import {
   acceptRefusal,
   chooseReferees,
   chosenReferees,
+  endInvitation,
   invitableReferees,
   inviteReferees,
+  offeredReferees,
   ownInvitation,
-  refuse,
 } from '../referees/invitations'
 import {
   findReferee,
@@ -116,7 +117,7 @@ const acceptOrder = ownOrder(({ state, user, invitation, t }) => {
 
 const refuseOrder = ownOrder(({ state, invitation }) => {
   if (invitation.status !== '1') return fail('该邀请已处理')
-  refuse(state, invitation)
+  endInvitation(state, invitation)
   return ok(null, '已拒绝')
 })
 
@@ -133,14 +134,9 @@ const confirmLabourFee = ownOrder(({ invitation }) => {
   return ok(null, '已确认收取劳务费')
 })
 
-const allReferees = signedIn(({ state }) =>
-  ok(
-    paged(
-      state.referees
-        .filter((r) => isApproved(r) && r.is_online === '1')
-        .map((r) => summaryView(state, r, 'name')),
-    ),
-  ),
+// The choice for the organiser's own new tournament: never the organiser's own referee record.
+const allReferees = signedIn(({ state, user }) =>
+  ok(paged(offeredReferees(state, user.id).map((r) => summaryView(state, r, 'name')))),
 )
 
 /** A handler for the organiser of the tournament named by `gamelist_id`. */
@@ -185,10 +181,11 @@ const ratings = signedIn(({ state, fields }) => {
   return isApproved(referee) ? ok(paged(ratingRows(state, referee))) : fail('裁判不存在')
 })
 
-// Only the organiser of an ended tournament rates, only a referee who served it, once.
+// Only the organiser of an ended tournament rates, only a referee who served it, once, never themself.
 const rate = organiserOf(({ state, fields, t }) => {
   if (t.game_status !== '4') return fail('赛事结束后才能评价')
   const referee = findReferee(state, fields.refereelist_id)
+  if (referee?.user_id === t.organiser_id) return fail('不能评价自己')
   const served =
     referee &&
     state.invitations.some((i) => i.gamelist_id === t.aid && i.referee_id === referee.aid && i.status === '2')

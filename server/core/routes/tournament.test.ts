@@ -12,7 +12,7 @@ import { controls } from '../../control'
 import { DEMO, seedState } from '../../seed'
 import { handle } from '../handle'
 import type { State } from '../state'
-import { NO_PLACES, settleEntry, TEAM_FULL } from '../tournaments/entries'
+import { entryOrders, NO_PLACES, TEAM_FULL } from '../tournaments/entries'
 import { WRONG_TEAM_PASS } from '../tournaments/teams'
 
 // Seed: 1 single open, 2 pair open (team 200001 of one), 3 team open, 4 single open and full,
@@ -52,7 +52,7 @@ function join(gamelist_id: number, userId: number, team_number: string, team_pas
 function pay(orderSn: string): void {
   const order = state.orders.find((o) => o.order_sn === orderSn)!
   order.pay_status = '2'
-  settleEntry(state, order)
+  entryOrders.settle(state, order)
 }
 
 function teamOf(orderSn: string) {

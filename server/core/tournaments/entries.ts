@@ -2,7 +2,7 @@ import { MESSAGE_MAX } from '../../../src/shared/limits'
 import type { OrderHandoff } from '../../../src/shared/types'
 import type { ServerEntry, ServerOrder, ServerTeam, ServerTournament, ServerUser } from '../records'
 import { timeText } from '../text'
-import { newOrderSn } from '../orders'
+import { closedRefusal, newOrderSn, type OrderSettler } from '../orders'
 import { nextId, type State } from '../state'
 import { startTeam, TEAM_SIZE } from './teams'
 
@@ -139,10 +139,18 @@ export function enter(
   return { order_sn: order.order_sn, last_time: order.last_time, money: order.money }
 }
 
-/** A paid entry fee: the entry counts from now on. */
-export function settleEntry(state: State, order: ServerOrder): void {
-  const entry = state.entries.find((e) => e.aid === order.ref_id)
-  if (!entry) return
-  entry.pay_status = '2'
-  entry.hold_until = 0
+/** The entry fee is paid only for an entry still waiting for it, of a tournament still open. */
+export const entryOrders: OrderSettler = {
+  refusal(state, order) {
+    const entry = state.entries.find((e) => e.aid === order.ref_id)
+    if (entry?.status !== '1' || entry.pay_status !== '1') return '报名已失效，请重新报名'
+    return closedRefusal(state.tournaments.find((t) => t.aid === entry.gamelist_id))
+  },
+  // the entry counts from now on
+  settle(state, order) {
+    const entry = state.entries.find((e) => e.aid === order.ref_id)
+    if (!entry) return
+    entry.pay_status = '2'
+    entry.hold_until = 0
+  },
 }

@@ -1,6 +1,6 @@
 import { refundedAmount, refundHours, rateField } from '../../../src/shared/refund-tiers'
 import type { ParticipantRecord } from '../../../src/shared/types'
-import { toCents, yuanText } from '../payments/money'
+import { addYuan } from '../payments/money'
 import type { ServerEntry, ServerTournament, ServerUser } from '../records'
 import type { State } from '../state'
 import { userById } from '../accounts/users'
@@ -66,7 +66,7 @@ export function participantRecord(state: State, entry: ServerEntry, t: ServerTou
 }
 
 /** The entry fee paid for an entry. */
-function feePaid(state: State, entry: ServerEntry): string {
+export function feePaid(state: State, entry: ServerEntry): string {
   const order = state.orders.find((o) => o.kind === 'entry' && o.ref_id === entry.aid && o.pay_status === '2')
   return order?.money ?? findTournament(state, entry.gamelist_id)?.price ?? '0.00'
 }
@@ -88,17 +88,17 @@ export function withdrawalRefusal(entry: ServerEntry | undefined, t: ServerTourn
   return undefined
 }
 
-/** Withdraws the entry and credits the refund to the user's balance; answers the amount given back. */
-export function withdraw(
-  state: State,
-  user: ServerUser,
-  entry: ServerEntry,
-  t: ServerTournament,
-  now = new Date(),
-): string {
-  const refund = withdrawalRefund(state, entry, t, now)
+/** Takes the entry out and gives `money` back to its entrant's balance; its order then shows as refunded. */
+export function giveBack(state: State, entry: ServerEntry, money: string): void {
   entry.status = '2'
-  entry.refund_money = refund
-  user.user_money = yuanText((toCents(user.user_money) ?? 0) + (toCents(refund) ?? 0))
+  entry.refund_money = money
+  const entrant = userById(state, entry.user_id)
+  if (entrant) entrant.user_money = addYuan(entrant.user_money, money)
+}
+
+/** Withdraws the user's own entry and credits the refund to their balance; answers the amount given back. */
+export function withdraw(state: State, entry: ServerEntry, t: ServerTournament, now = new Date()): string {
+  const refund = withdrawalRefund(state, entry, t, now)
+  giveBack(state, entry, refund)
   return refund
 }

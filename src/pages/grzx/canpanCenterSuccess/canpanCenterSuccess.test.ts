@@ -16,7 +16,7 @@ describe('approved referee’s centre', () => {
       '接单中',
       '姓名：李明',
       '姓别：男',
-      '参与场数：1',
+      '参与场数：2',
       '年龄：35',
       '身高：175',
       '历史定金',
@@ -40,7 +40,13 @@ describe('approved referee’s centre', () => {
       list_rows: 999,
       status: '2',
     })
-    expect(titles(page)).toEqual(['江宁团体掼蛋总决赛', '建邺双人掼蛋挑战赛'])
+    expect(titles(page)).toEqual(['扬州掼蛋友谊赛', '江宁团体掼蛋总决赛', '建邺双人掼蛋挑战赛'])
+    await page.wrapper.findAll('.tab-strip__title')[2].trigger('click')
+    await page.settle()
+    expect(titles(page)).toEqual(['上海掼蛋精英赛'])
+    // without the seed's refusal the tab is empty
+    page.state.invitations = page.state.invitations.filter((i) => i.status !== '3')
+    await page.wrapper.findAll('.tab-strip__title')[1].trigger('click')
     await page.wrapper.findAll('.tab-strip__title')[2].trigger('click')
     await page.settle()
     expect(titles(page)).toEqual([])
@@ -55,7 +61,7 @@ describe('approved referee’s centre', () => {
     await page.hook('onHide')
     await page.hook('onShow')
     expect(page.sentTo(endpoints.refereeProfile)).toHaveLength(2)
-    expect(titles(page)).toEqual(['江宁团体掼蛋总决赛'])
+    expect(titles(page)).toEqual(['扬州掼蛋友谊赛', '江宁团体掼蛋总决赛'])
   })
 
   it.each([

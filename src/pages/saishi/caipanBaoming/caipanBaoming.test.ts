@@ -16,7 +16,7 @@ describe('a tournament’s referees', () => {
     const page = await openList('1')
     expect(page.wrapper.find('.caipan-list__count').text()).toBe('参与人数:1/3')
     const rows = () => page.wrapper.findAll('.caipan-list__row').map((r) => r.text())
-    expect(rows()).toEqual(['李明参与场数:1场待同意', '王强参与场数:0场待同意'])
+    expect(rows()).toEqual(['李明参与场数:2场待同意', '王强参与场数:0场待同意'])
     await page.wrapper.find('.caipan-list__invite').trigger('click')
     expect(opened(page.fake)).toEqual(['/pages/saishi/chooseCanpan/chooseCanpan?aid=1&noPay=1'])
     page.state.invitations.push({ ...page.state.invitations[0], aid: 90, referee_id: 4 })

@@ -138,7 +138,8 @@ describe('management page', () => {
     expect(page.sentTo(endpoints.terminate)).toHaveLength(0)
     await tap(page, '活动终止')
     await tap(page, '确定')
-    expect(toasts(page.fake)).toEqual(['赛事已终止'])
+    // the seed's one entrant has the fee back
+    expect(toasts(page.fake)).toEqual(['赛事已终止，已全额退还1笔报名费'])
     expect(page.vm.popupShow17129149667884).toBe(false)
     expect(bar(page)).toEqual(['导出报名表', '核销'])
   })

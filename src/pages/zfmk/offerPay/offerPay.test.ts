@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { handle } from '@server/core/handle'
 import { hashPassword } from '@server/core/passwords'
 import type { ServerOrder } from '@server/core/records'
+import { timeText } from '@server/core/text'
 import type { State } from '@server/core/state'
 import { DEMO, seedState } from '@server/seed'
 import { parseUrl } from '@/framework/runtime/url'
@@ -37,14 +38,18 @@ async function openCashier({
   const player = state.users.find((u) => u.id === DEMO.player)!
   player.user_money = balance
   player.payPasswordHash = payPassword ? hashPassword(payPassword) : ''
+  // the player's entry in the open tournament 1, waiting for its fee for the cashier's fifteen minutes
+  const hold_until = Date.now() + 15 * 60_000
+  const entry = { ...state.entries[0], aid: 500, user_id: DEMO.player, pay_status: '1' as const, hold_until }
+  state.entries.push(entry)
   const order: ServerOrder = {
     order_sn: 'VM1',
     user_id: DEMO.player,
     money,
     kind: 'entry',
-    ref_id: 1,
+    ref_id: entry.aid,
     pay_status: '1',
-    last_time: '',
+    last_time: timeText(new Date(hold_until)),
     create_time: '',
     pay_time: '',
   }
