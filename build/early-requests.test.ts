@@ -6,11 +6,12 @@ import { earlyRequestScript } from './early-requests'
 const BANNER = { code: 1, msg: '', data: [{ thumb: '/static/tournaments/banner-1.png', href: '' }] }
 
 /** Runs the head script on a page at `hash`, with `token` stored, answering every request at once. */
-function runScript({ hash = '', token = '' } = {}) {
+function runScript({ hash = '', token = '', fails = false } = {}) {
   history.replaceState(null, '', `/${hash}`)
   localStorage.clear()
   if (token) localStorage.setItem('token', JSON.stringify(token))
   const fetch = vi.fn(async (url: string, init: RequestInit) => {
+    if (fails) throw new TypeError('Failed to fetch')
     const body = String(init.body).includes('"type":1') ? BANNER : { code: 1, msg: '', data: url }
     return new Response(JSON.stringify(body))
   })
@@ -39,7 +40,7 @@ describe('early requests of the first HTML', () => {
     expect(fetch.mock.calls.map(([url]) => url)).toEqual(HOME_FIRST_REQUESTS.map((r) => '/api' + r.path))
     expect(fetch.mock.calls[0][1].headers).toMatchObject({ 'user-token': 'tok-1', 'Accept-Serial': '' })
     const list = takeEarlyReply(asTheAppSends(2, 'tok-1'))
-    expect(JSON.parse((await list!).body).data).toBe('/api' + HOME_FIRST_REQUESTS[2].path)
+    expect(JSON.parse((await list!.reply).body).data).toBe('/api' + HOME_FIRST_REQUESTS[2].path)
     expect(takeEarlyReply(asTheAppSends(2, 'tok-1'))).toBeUndefined()
     // another token, another body: not the request that was sent
     expect(takeEarlyReply(asTheAppSends(1, 'tok-2'))).toBeUndefined()
@@ -49,11 +50,26 @@ describe('early requests of the first HTML', () => {
 
   it("starts the first banner's picture as soon as the banners answer", async () => {
     runScript()
-    await takeEarlyReply(asTheAppSends(0))
+    await takeEarlyReply(asTheAppSends(0))!.reply
     await vi.waitFor(() => {
       const pictures = (window as unknown as Record<string, HTMLImageElement[]>)[`${EARLY_GLOBAL}Pictures`]
       expect(pictures.map((img) => img.getAttribute('src'))).toEqual([BANNER.data[0].thumb])
     })
+  })
+
+  it('keeps a failed request from being a page error, handing the failure to the request that takes it', async () => {
+    runScript({ fails: true })
+    // an unhandled rejection would fail the run
+    await new Promise((resolve) => setTimeout(resolve))
+    await expect(takeEarlyReply(asTheAppSends(2))!.reply).rejects.toThrow('Failed to fetch')
+  })
+
+  it('gives a request up when the app does', () => {
+    const fetch = runScript()
+    const signal = fetch.mock.calls[1][1].signal!
+    expect(signal.aborted).toBe(false)
+    takeEarlyReply(asTheAppSends(1))!.abort()
+    expect(signal.aborted).toBe(true)
   })
 
   it.each([

@@ -10,7 +10,8 @@ const HOME_ROUTE = 'pages/tabBar/index/index'
  * still on its way, with the headers and body the request client will use, and leaves the replies where
  * the web platform takes them up (src/platform/web/early.ts). It starts the first banner's picture as soon
  * as its address is known. Nothing is sent when the app opens on another page (an address or a saved
- * stack), and a reply that no request takes is simply dropped with the page.
+ * stack), and a reply that no request takes is simply dropped with the page. A request that fails is
+ * handled here, so that it is no page error; the request that takes it up gets the failure.
  */
 export function earlyRequestScript(requests: FirstRequest[], apiBase = '/api'): string {
   return `(function () {
@@ -27,15 +28,19 @@ export function earlyRequestScript(requests: FirstRequest[], apiBase = '/api'): 
     var url = ${JSON.stringify(apiBase)} + r.path;
     var body = JSON.stringify(r.fields);
     var key = [url, headers['user-token'], headers['Accept-Language'], headers['Accept-Serial'], body].join('\\n');
+    var abort = new AbortController();
     var sent = fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'user-token': headers['user-token'],
         'Accept-Language': headers['Accept-Language'], 'Accept-Serial': headers['Accept-Serial'] },
-      body: body
+      body: body,
+      signal: abort.signal
     }).then(function (res) {
       return res.text().then(function (text) { return { statusCode: res.status, body: text }; });
     });
-    table[key] = sent;
+    // a failure is the app's to show once it takes the reply up (or nobody's, if it never does)
+    sent.catch(function () {});
+    table[key] = { reply: sent, abort: function () { abort.abort(); } };
     if (r.picture) sent.then(function (reply) {
       var first = JSON.parse(reply.body).data[0];
       if (first && typeof first.thumb === 'string' && /^(https?:)?\\/[^\\/]|^https?:/.test(first.thumb)) {

@@ -1,6 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { ENTRY_PAGE } from '@/config/pages'
-import { eagerPages, hasPage, loadPage, pageModuleKey } from './loader'
+import {
+  chunkAddress,
+  eagerPages,
+  hasPage,
+  loadChunk,
+  loadPage,
+  pageModuleKey,
+  retryAddress,
+  type ChunkRetry,
+} from './loader'
+
+const BASE = 'https://app.test/assets/index-Ab12.js'
+const PAGE = { default: { name: 'Page' } as Component }
 
 describe('page loader', () => {
   it('has the entry page of the page table, and only it, in the first load', async () => {
@@ -15,5 +28,74 @@ describe('page loader', () => {
     expect((login as { name?: string }).name).not.toBe('EmptyPage')
     expect(await loadPage('/pages/tabBar/login/login')).toBe(login)
     expect(((await loadPage('/pages/none/none')) as { name?: string }).name).toBe('EmptyPage')
+  })
+})
+
+describe('the address of a retried chunk', () => {
+  it.each([
+    [
+      'a built loader',
+      '()=>Q(()=>import(`./saishiDetails-CxJp.js`),__vite__mapDeps([1,2]))',
+      'https://app.test/assets/saishiDetails-CxJp.js',
+    ],
+    ['a development loader', '() => import("/src/pages/a/b.vue")', 'https://app.test/src/pages/a/b.vue'],
+    ['one with a query already', "() => import('./p-1.js?v=2')", 'https://app.test/assets/p-1.js?v=2'],
+    ['one that imports nothing it names', '() => load(name)', undefined],
+  ])('is read from %s', (_, source, address) => {
+    const load = { toString: () => source } as () => unknown
+    expect(chunkAddress(load, BASE)).toBe(address)
+  })
+
+  it('is fresh for every failure, keeping the query the chunk had', () => {
+    const address = 'https://app.test/assets/p-1.js?v=2'
+    expect(retryAddress(address, 1)).toBe('https://app.test/assets/p-1.js?v=2&retry=1')
+    expect(retryAddress(retryAddress(address, 1), 2)).toBe('https://app.test/assets/p-1.js?v=2&retry=2')
+  })
+})
+
+describe('a chunk that failed before', () => {
+  const built = (result: () => Promise<typeof PAGE>) => {
+    const load = vi.fn(result)
+    load.toString = () => '() => preload(() => import("./p-1.js"), deps)'
+    return load
+  }
+  const retry = (overrides: Partial<ChunkRetry> = {}) => ({
+    importAt: vi.fn(async () => PAGE),
+    pageAnswers: vi.fn(async () => true),
+    reload: vi.fn(),
+    ...overrides,
+  })
+  const cached = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+
+  it('is first asked for at its own address, and only on a failure again at a fresh one', async () => {
+    const io = retry()
+    expect(
+      await loadChunk(
+        built(async () => PAGE),
+        1,
+        io,
+        BASE,
+      ),
+    ).toBe(PAGE)
+    expect(io.importAt).not.toHaveBeenCalled()
+    expect(await loadChunk(built(cached), 2, io, BASE)).toBe(PAGE)
+    expect(io.importAt).toHaveBeenCalledWith('https://app.test/assets/p-1.js?retry=2')
+    expect(io.reload).not.toHaveBeenCalled()
+  })
+
+  it('fails on its first load without a retry', async () => {
+    const io = retry()
+    await expect(loadChunk(built(cached), 0, io, BASE)).rejects.toThrow(TypeError)
+    expect(io.importAt).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['reloads the app when the server answers', true, 1],
+    ['stays, failing, while the server does not answer', false, 0],
+  ])('%s and the fresh address fails too', async (_, answers, reloads) => {
+    const io = retry({ importAt: vi.fn(cached), pageAnswers: vi.fn(async () => answers) })
+    await expect(loadChunk(built(cached), 1, io, BASE)).rejects.toThrow(TypeError)
+    expect(io.reload).toHaveBeenCalledTimes(reloads)
+    if (reloads) expect(io.reload).toHaveBeenCalledWith('https://app.test/assets/p-1.js')
   })
 })

@@ -42,13 +42,97 @@ export function hasPage(path: string): boolean {
   return key in eagerPages || key in modules
 }
 
+/**
+ * The address of the chunk a lazy page loader imports, read from the loader's own text (the build writes
+ * it as `() => preload(() => import("./page-hash.js"), deps)`); undefined where it cannot be read.
+ */
+export function chunkAddress(load: () => unknown, base: string): string | undefined {
+  const specifier = /\bimport\(\s*(["'`])([^"'`]+)\1\s*\)/.exec(String(load))?.[2]
+  return specifier ? new URL(specifier, base).href : undefined
+}
+
+/** The chunk's address for the retry after `failures` failed loads: one the browser has never seen. */
+export function retryAddress(address: string, failures: number): string {
+  const url = new URL(address)
+  url.searchParams.set('retry', String(failures))
+  return url.href
+}
+
+/** What a retry needs of the browser; tests give their own. */
+export interface ChunkRetry {
+  importAt(address: string): Promise<PageModule>
+  /** the page's own address answers, so that a reload would come up */
+  pageAnswers(): Promise<boolean>
+  /** reloads the app, once per chunk in this tab, so that a chunk the server keeps breaking cannot loop */
+  reload(address: string): void
+}
+
+const RELOADED_KEY = 'velmora-reloaded-for'
+
+const browserRetry: ChunkRetry = {
+  importAt: (address) => import(/* @vite-ignore */ address) as Promise<PageModule>,
+  pageAnswers: () =>
+    fetch(location.href, { method: 'HEAD', cache: 'no-store' }).then(
+      (res) => res.ok,
+      () => false,
+    ),
+  reload(address) {
+    if (sessionStorage.getItem(RELOADED_KEY) === address) return
+    sessionStorage.setItem(RELOADED_KEY, address)
+    // the saved history entry holds the page stack, so the reload reopens where the user is
+    location.reload()
+  },
+}
+
+/**
+ * Loads a page's chunk; after a failure, the next load asks again at a fresh address. A browser may keep a
+ * failed module in its module map and fail every later import of the same address without asking the
+ * network; a fresh address gets round that for the page's chunk, but not for a shared chunk it imports,
+ * which keeps its address. If the fresh address fails too while the server answers, only a reload clears
+ * the map: the app reloads, keeping its page stack.
+ */
+export async function loadChunk(
+  load: () => Promise<PageModule>,
+  failures: number,
+  retry: ChunkRetry = browserRetry,
+  base = import.meta.url,
+): Promise<PageModule> {
+  try {
+    return await load()
+  } catch (error) {
+    const address = failures > 0 ? chunkAddress(load, base) : undefined
+    if (!address) throw error
+    try {
+      return await retry.importAt(retryAddress(address, failures))
+    } catch {
+      if (await retry.pageAnswers()) retry.reload(address)
+      throw error
+    }
+  }
+}
+
+/** Failed loads by route since the last success. */
+const failed = new Map<string, number>()
+
+async function loadLazy(path: string, load: () => Promise<PageModule>): Promise<PageModule> {
+  const failures = failed.get(path) ?? 0
+  try {
+    const module = await loadChunk(load, failures)
+    failed.delete(path)
+    return module
+  } catch (error) {
+    failed.set(path, failures + 1)
+    throw error
+  }
+}
+
 /** The component of a route, loaded on first use. */
 export async function loadPage(path: string): Promise<Component> {
   const cached = cache.get(path)
   if (cached) return cached
   const key = pageModuleKey(path)
   const load = modules[key]
-  const found = eagerPages[key]?.default ?? (load ? (await load()).default : undefined)
+  const found = eagerPages[key]?.default ?? (load ? (await loadLazy(path, load)).default : undefined)
   const component = withPageMixin(found ?? emptyPage(path))
   cache.set(path, markRaw(component))
   return component

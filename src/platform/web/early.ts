@@ -17,15 +17,24 @@ export function earlyKey(url: string, headers: Record<string, string>, body: str
   ].join('\n')
 }
 
-type EarlyTable = Record<string, Promise<HttpResponse> | undefined>
+/**
+ * A request the first HTML sent: its reply (which rejects if the request failed: the script has handled
+ * that, so it is no error until a request takes it up) and a way to give it up.
+ */
+export interface EarlyRequest {
+  reply: Promise<HttpResponse>
+  abort(): void
+}
 
-/** The reply that the first HTML already asked for this request, once; undefined for any other. */
-export function takeEarlyReply(req: HttpRequest): Promise<HttpResponse> | undefined {
+type EarlyTable = Record<string, EarlyRequest | undefined>
+
+/** The request that the first HTML already sent for this one, once; undefined for any other. */
+export function takeEarlyReply(req: HttpRequest): EarlyRequest | undefined {
   if (req.method !== 'POST') return undefined
   const table = (globalThis as Record<string, unknown>)[EARLY_GLOBAL] as EarlyTable | undefined
   if (!table) return undefined
   const key = earlyKey(req.url, req.headers, JSON.stringify(req.data ?? {}))
-  const reply = table[key]
+  const early = table[key]
   delete table[key]
-  return reply
+  return early
 }
