@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { UPLOAD_SIZE_LIMIT } from '../../../src/shared/limits'
 import type { StoredUpload } from '../records'
 import type { State } from '../state'
 
@@ -6,7 +7,8 @@ import type { State } from '../state'
 // Addresses are random, so a file is reached only by whoever was given its address: a reply that shows a
 // private file (an identity or licence picture) shows it only to its owner.
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/** The most bytes a stored file may have: the app's limit is exclusive. */
+export const MAX_UPLOAD_BYTES = UPLOAD_SIZE_LIMIT - 1
 
 /** What one user may send within an hour. */
 export const UPLOAD_QUOTA = { files: 60, bytes: 100 * 1024 * 1024, windowMs: 60 * 60 * 1000 }
