@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { endpoints } from '../src/shared/endpoints'
 import type { ReplyEnvelope } from '../src/shared/types'
 import type { State } from './core/state'
-import { BAD_REQUEST, BODY_TOO_LARGE, createStandInServer } from './http'
+import { BAD_REQUEST, BODY_TOO_LARGE, clientAddress, createStandInServer } from './http'
 import { seedState } from './seed'
 import { INCOMPLETE_UPLOAD, MAX_READING, STALLED_UPLOAD } from './uploads-http'
 
@@ -112,6 +112,16 @@ describe('broken requests', () => {
     await expectServing()
   })
 
+  it.each([
+    ['an API reply', `/api${endpoints.profile}`, 200],
+    ['an unknown address', '/no/such/file.js', 404],
+    ['an unknown stored file', '/upload/nothing.png', 404],
+  ])('sends %s with nosniff', async (_, path, status) => {
+    const res = await fetch(`http://127.0.0.1:${port}${path}`)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
   it('gives the slots of uploads cut off by the phone back', async () => {
     // each declares 1 MB, sends a little and hangs up
     const cut = Array.from({ length: MAX_READING * 2 }, () =>
@@ -127,5 +137,20 @@ describe('broken requests', () => {
     const stalled = Array.from({ length: MAX_READING }, () => raw(uploadHead(1024 * 1024), openForm()))
     for (const reply of await Promise.all(stalled)) expect(envelope(reply).msg).toBe(STALLED_UPLOAD)
     await expectServing()
+  })
+})
+
+describe('client addresses, as wrong guesses are counted by them', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:198.51.100.7', '198.51.100.7'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    [undefined, ''],
+  ])('keys %s as %s', (remote, key) => {
+    expect(clientAddress(remote)).toBe(key)
   })
 })

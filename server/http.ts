@@ -39,16 +39,18 @@ function isLoopback(req: IncomingMessage): boolean {
  * the stand-in is reached directly), an IPv4 address as it is, an IPv6 one by its /64 network, which one
  * household or phone holds as a whole.
  */
-function clientAddress(req: IncomingMessage): string {
-  const address = (req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '')
+export function clientAddress(remote: string | undefined): string {
+  const address = (remote ?? '')
+    .toLowerCase()
+    .replace(/%.*$/, '')
+    .replace(/^::ffff:(?=\d+\.)/, '')
   if (!address.includes(':')) return address
-  const groups = address.split('::')
-  const head = groups[0] ? groups[0].split(':') : []
-  const tail = groups.length > 1 && groups[1] ? groups[1].split(':') : []
-  const full = [...head, ...Array<string>(Math.max(8 - head.length - tail.length, 0)).fill('0'), ...tail]
-  return `${full
+  const [head, tail] = address.split('::').map((part) => (part ? part.split(':') : []))
+  const zeros = Array<string>(Math.max(8 - head.length - (tail?.length ?? 0), 0)).fill('0')
+  const groups = [...head, ...(tail ? zeros : []), ...(tail ?? [])]
+  return `${groups
     .slice(0, 4)
-    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .map((group) => group.replace(/^0+(?=.)/, ''))
     .join(':')}::/64`
 }
 
@@ -142,7 +144,13 @@ export function createStandInServer(holder: StateHolder, options: ServerOptions 
       const body = req.method === 'POST' ? await readBody(req) : ''
       const fields = flatFields(url.searchParams, body, req.headers['content-type'])
       const token = String(req.headers['user-token'] ?? '')
-      const reply = handle(holder.state, url.pathname.slice(4), fields, token, clientAddress(req))
+      const reply = handle(
+        holder.state,
+        url.pathname.slice(4),
+        fields,
+        token,
+        clientAddress(req.socket.remoteAddress),
+      )
       return send(res, 200, reply)
     }
     if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
