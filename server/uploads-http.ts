@@ -2,7 +2,8 @@ import { endpoints } from '../src/shared/endpoints'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import busboy from 'busboy'
 import { fail } from './core/envelope'
-import { MAX_UPLOAD_BYTES, storeUpload, uploadRefusal, type IncomingFile } from './core/routes/upload'
+import { UPLOAD_SIZE_LIMIT } from '../src/shared/limits'
+import { storeUpload, uploadRefusal, type IncomingFile } from './core/routes/upload'
 import type { State } from './core/state'
 import { UPLOAD_PREFIX, uploadByAddress } from './core/uploads/store'
 import { send } from './respond'
@@ -26,14 +27,15 @@ class UploadReadError extends Error {
 }
 
 /**
- * Reads the first file of the field `field` from a multipart request, stopping its bytes at `maxBytes`.
+ * Reads the first file of the field `field` from a multipart request, stopping its bytes at `limit` (a
+ * file that reaches it comes marked truncated).
  * Settles however the request ends: read, malformed or cut off, aborted, or silent for `idleMs`; every
  * stream it touches has an error handler, so no body can end the process.
  */
 function readMultipartFile(
   req: IncomingMessage,
   field: string,
-  maxBytes: number,
+  limit: number,
   idleMs: number,
 ): Promise<IncomingFile | undefined> {
   return new Promise((resolve, reject) => {
@@ -72,7 +74,7 @@ function readMultipartFile(
 
     let parser: busboy.Busboy
     try {
-      parser = busboy({ headers: req.headers, limits: { fileSize: maxBytes, files: 1, fields: 20 } })
+      parser = busboy({ headers: req.headers, limits: { fileSize: limit, files: 1, fields: 20 } })
     } catch {
       // a multipart type without a usable boundary
       req.resume()
@@ -105,10 +107,14 @@ function readMultipartFile(
   })
 }
 
-/** The address the request came to, for the stored files' addresses. */
+/**
+ * The address the request came to, for the stored files' addresses: only a name of this machine (the
+ * stand-in listens on loopback), so that no request can have a file's address name another host.
+ */
 function origin(req: IncomingMessage): string {
-  const host = String(req.headers.host ?? '')
-  return `http://${/^[\w.-]+(:\d+)?$/.test(host) ? host : '127.0.0.1'}`
+  const host = String(req.headers.host ?? '').toLowerCase()
+  const own = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/.test(host)
+  return `http://${own ? host : `127.0.0.1:${req.socket.localPort}`}`
 }
 
 /** Serves a stored file: no type guessing, documents as downloads, nothing in it run as a page. */
@@ -159,7 +165,7 @@ export function createUploads({ idleMs = UPLOAD_IDLE_MS }: { idleMs?: number } =
     reading++
     let file: IncomingFile | undefined
     try {
-      file = await readMultipartFile(req, 'file', MAX_UPLOAD_BYTES, idleMs)
+      file = await readMultipartFile(req, 'file', UPLOAD_SIZE_LIMIT, idleMs)
     } catch (error) {
       const failure = error instanceof UploadReadError ? error.failure : { gone: true as const }
       reading--

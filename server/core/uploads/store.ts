@@ -77,8 +77,25 @@ export function ownUpload(
 ): StoredUpload | undefined {
   const upload = uploadById(state, ref) ?? uploadByAddress(state, ref)
   if (upload?.owner !== userId) return undefined
-  if (options.private) upload.private = true
+  if (options.private) {
+    // a picture every viewer has been shown cannot be made private
+    if (state.users.some((user) => user.avatar && uploadByAddress(state, user.avatar) === upload))
+      return undefined
+    upload.private = true
+  }
   return upload
+}
+
+/**
+ * The user's own stored picture at exactly the address this server answered for it, so that no other host
+ * is ever named; never a private one. What an avatar may be.
+ */
+export function ownPublicPicture(state: State, address: string, userId: number): StoredUpload | undefined {
+  const upload = uploadByAddress(state, address)
+  const given = upload?.address !== undefined && upload.address === address
+  const picture =
+    given && upload.owner === userId && upload.contentType.startsWith('image/') && !upload.private
+  return picture ? upload : undefined
 }
 
 /** An address as a reply to `viewer` shows it: a private file's only to its owner, "" to anyone else. */
