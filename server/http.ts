@@ -161,6 +161,9 @@ export function createStandInServer(holder: StateHolder, options: ServerOptions 
   }
 
   return createServer((req, res) => {
+    // a broken connection ends its own request, never the server
+    req.on('error', () => res.destroy())
+    res.on('error', () => res.destroy())
     const url = new URL(req.url ?? '/', 'http://localhost')
     answer(req, res, url).catch((error: unknown) => answerFailure(req, res, url, error))
   })

@@ -101,9 +101,9 @@ function readMultipartFile(
     parser.on('error', incomplete)
     req.on('error', () => giveUp({ gone: true }))
     req.on('close', closed)
+    req.pipe(parser)
     req.on('data', awake)
     awake()
-    req.pipe(parser)
   })
 }
 
