@@ -113,6 +113,18 @@ describe('broken requests', () => {
   })
 
   it.each([
+    ['an address that does not parse', 'GET http://[ HTTP/1.1'],
+    ['an address of the API that does not parse', `POST http://[/api${endpoints.profile} HTTP/1.1`],
+  ])('answers a request line with %s and goes on', async (_, line) => {
+    const reply = await raw(
+      `${line}\r\nHost: 127.0.0.1\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+      Buffer.alloc(0),
+    )
+    expect(reply).toBe(BAD_REQUEST)
+    await expectServing()
+  })
+
+  it.each([
     ['an API reply', `/api${endpoints.profile}`, 200],
     ['an unknown address', '/no/such/file.js', 404],
     ['an unknown stored file', '/upload/nothing.png', 404],

@@ -11,6 +11,7 @@ import { fail } from './core/envelope'
 import { createUploads } from './uploads-http'
 
 const MAX_BODY = 1024 * 1024
+const TEXT = 'text/plain; charset=utf-8'
 
 export const BAD_REQUEST = '请求格式错误'
 export const BODY_TOO_LARGE = '请求内容过大'
@@ -123,7 +124,7 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, url: URL, erro
   if (!req.complete) res.once('finish', () => req.destroy())
   const msg = error instanceof BadRequest ? error.msg : BAD_REQUEST
   if (url.pathname.startsWith('/api/')) send(res, 400, fail(msg))
-  else send(res, 400, 'Bad request', 'text/plain; charset=utf-8')
+  else send(res, 400, BAD_REQUEST, TEXT)
 }
 
 export function createStandInServer(holder: StateHolder, options: ServerOptions = {}) {
@@ -157,14 +158,16 @@ export function createStandInServer(holder: StateHolder, options: ServerOptions 
       const path = url.pathname === '/' ? '/index.html' : url.pathname
       if (await serveFile(req, res, staticFiles, options.distDir, path)) return
     }
-    send(res, 404, 'Not found', 'text/plain; charset=utf-8')
+    send(res, 404, 'Not found', TEXT)
   }
 
   return createServer((req, res) => {
     // a broken connection ends its own request, never the server
     req.on('error', () => res.destroy())
     res.on('error', () => res.destroy())
-    const url = new URL(req.url ?? '/', 'http://localhost')
+    const target = req.url ?? '/'
+    if (!URL.canParse(target, 'http://localhost')) return send(res, 400, BAD_REQUEST, TEXT)
+    const url = new URL(target, 'http://localhost')
     answer(req, res, url).catch((error: unknown) => answerFailure(req, res, url, error))
   })
 }
