@@ -134,20 +134,20 @@ describe('broken requests', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
   })
 
+  it('gives a stalled upload up with a clear msg and its slot back', async () => {
+    const stalled = Array.from({ length: MAX_READING }, () => raw(uploadHead(1024 * 1024), openForm()))
+    for (const reply of await Promise.all(stalled)) expect(envelope(reply).msg).toBe(STALLED_UPLOAD)
+    await expectServing()
+  })
+
   it('gives the slots of uploads cut off by the phone back', async () => {
     // each declares 1 MB, sends a little and hangs up
     const cut = Array.from({ length: MAX_READING * 2 }, () =>
       raw(uploadHead(1024 * 1024), openForm(Array<number>(1024).fill(7)), true),
     )
     expect(await Promise.all(cut)).toEqual(Array<string>(cut.length).fill(''))
-    // the server sees the hang-ups on its own time
+    // the server sees the hang-ups on its own time; kept last, as no test after it waits for every slot
     await expect.poll(goodUpload, { timeout: 4_000 }).toBe('上传成功')
-    await expectServing()
-  })
-
-  it('gives a stalled upload up with a clear msg and its slot back', async () => {
-    const stalled = Array.from({ length: MAX_READING }, () => raw(uploadHead(1024 * 1024), openForm()))
-    for (const reply of await Promise.all(stalled)) expect(envelope(reply).msg).toBe(STALLED_UPLOAD)
     await expectServing()
   })
 })
