@@ -6,6 +6,7 @@ import {
   api,
   control,
   currentRoute,
+  DEMO_PASSWORD,
   newPhone,
   openApp,
   signInByApi,
@@ -16,10 +17,11 @@ import {
 } from './support'
 
 const PLAYER = '13800000000'
+/** a seeded referee no other road of this file uses */
+const REFEREE = '13700000023'
 const LOGIN = 'pages/tabBar/login/login'
 const HOME = 'pages/tabBar/index/index'
 const PROFILE = endpoints.profile
-const SEND_CODE = endpoints.verifyCode
 
 const running = useStandIn()
 
@@ -113,18 +115,8 @@ describe('accounts', () => {
   })
 
   it('sets a new password on the forgotten-password page with a code, then signs in with it', async () => {
-    const mobile = newNumber()
-    await api(running.server.url, SEND_CODE, { is_test: 0, mobile, accountType: 'phone', type: '1' })
-    const { 1: registration } = await control(running.server.url).codes(mobile)
-    const created = await api(running.server.url, endpoints.register, {
-      mobile,
-      code: registration,
-      password: 'first11',
-      invite_code: '',
-      type: 1,
-    })
-    expect(created.code).toBe(1)
-
+    // a seeded account: a number just sent its registration code could not be sent another for a minute
+    const mobile = REFEREE
     const { page, errors } = await newPhone(running.browser)
     await openApp(page, running.server.url, LOGIN)
     await topPage(page).getByText('忘记密码').click()
@@ -136,7 +128,7 @@ describe('accounts', () => {
     await waitForRoute(page, LOGIN)
     expect(await storedToken(page)).toBe('')
 
-    await expect(signInByApi(running.server.url, mobile, 'first11')).rejects.toThrow('账号或密码错误')
+    await expect(signInByApi(running.server.url, mobile, DEMO_PASSWORD)).rejects.toThrow('账号或密码错误')
     await fill(page, { mobile, password: 'second22' })
     await topPage(page).getByRole('checkbox').click()
     await topPage(page).getByRole('button', { name: '登录' }).click()

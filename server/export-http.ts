@@ -24,6 +24,7 @@ export async function handleExportFile(
     'Content-Type': XLSX,
     'Content-Disposition': `attachment; filename="baomingbiao.xlsx"; filename*=UTF-8''${encodeURIComponent('报名表')}.xlsx`,
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
   })
   res.end(book)
   return true

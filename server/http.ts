@@ -7,29 +7,80 @@ import { send } from './respond'
 import { handleExportFile } from './export-http'
 import { fileInside } from './static/safety'
 import { createStaticFiles } from './static/static-files'
-import { handleUploads } from './uploads-http'
+import { fail } from './core/envelope'
+import { createUploads } from './uploads-http'
 
 const MAX_BODY = 1024 * 1024
+const TEXT = 'text/plain; charset=utf-8'
+
+export const BAD_REQUEST = '请求格式错误'
+export const BODY_TOO_LARGE = '请求内容过大'
+
+/** A request the server cannot read; `msg` is what its reply says. */
+class BadRequest extends Error {
+  constructor(readonly msg: string) {
+    super(msg)
+  }
+}
 
 export interface ServerOptions {
   /** the built app to serve; none serves only the API */
   distDir?: string
   control?: boolean
+  /** how long an upload may send nothing before it is given up (ms) */
+  uploadIdleMs?: number
 }
 
 function isLoopback(req: IncomingMessage): boolean {
   return ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '')
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
-  let size = 0
-  const chunks: Buffer[] = []
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length
-    if (size > MAX_BODY) throw new Error('body too large')
-    chunks.push(chunk)
+/**
+ * The client's address as guesses are counted by it: the socket's own (no forwarding header is trusted,
+ * the stand-in is reached directly), an IPv4 address as it is, an IPv6 one by its /64 network, which one
+ * household or phone holds as a whole.
+ */
+export function clientAddress(remote: string | undefined): string {
+  const address = (remote ?? '')
+    .toLowerCase()
+    .replace(/%.*$/, '')
+    .replace(/^::ffff:(?=\d+\.)/, '')
+  if (!address.includes(':')) return address
+  const [head, tail] = address.split('::').map((part) => (part ? part.split(':') : []))
+  const zeros = Array<string>(Math.max(8 - head.length - (tail?.length ?? 0), 0)).fill('0')
+  const groups = [...head, ...(tail ? zeros : []), ...(tail ?? [])]
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`
+}
+
+/** The whole body as text; one over `MAX_BODY` is refused as soon as it gets there. */
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0
+    const chunks: Buffer[] = []
+    const onData = (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= MAX_BODY) return void chunks.push(chunk)
+      req.off('data', onData)
+      // the rest is let through unread
+      req.resume()
+      reject(new BadRequest(BODY_TOO_LARGE))
+    }
+    req.on('data', onData)
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+    req.on('close', () => req.complete || reject(new BadRequest(BAD_REQUEST)))
+  })
+}
+
+function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    throw new BadRequest(BAD_REQUEST)
   }
-  return Buffer.concat(chunks).toString('utf8')
 }
 
 /** Flat text fields from a query, a JSON body or a form body; nested values are refused. */
@@ -37,11 +88,11 @@ export function flatFields(query: URLSearchParams, body: string, type = ''): Fie
   const fields: Fields = Object.fromEntries(query)
   if (!body) return fields
   if (type.includes('application/json')) {
-    const value: unknown = JSON.parse(body)
+    const value = parseJson(body)
     if (value && typeof value === 'object' && !Array.isArray(value)) {
       for (const [k, v] of Object.entries(value)) {
         if (v === null || v === undefined) continue
-        if (typeof v === 'object') throw new Error('nested field')
+        if (typeof v === 'object') throw new BadRequest(BAD_REQUEST)
         fields[k] = String(v)
       }
     }
@@ -63,35 +114,60 @@ async function serveFile(
   return staticFiles.serve(req, res, file, urlPath)
 }
 
+/**
+ * A request that failed: an envelope with the reason for the API, plain text elsewhere. A reply that had
+ * begun is cut off instead, and a client that went away gets nothing.
+ */
+function answerFailure(req: IncomingMessage, res: ServerResponse, url: URL, error: unknown): void {
+  if (res.headersSent || req.socket.destroyed) return void res.destroy()
+  // a body still coming is not waited for
+  if (!req.complete) res.once('finish', () => req.destroy())
+  const msg = error instanceof BadRequest ? error.msg : BAD_REQUEST
+  if (url.pathname.startsWith('/api/')) send(res, 400, fail(msg))
+  else send(res, 400, BAD_REQUEST, TEXT)
+}
+
 export function createStandInServer(holder: StateHolder, options: ServerOptions = {}) {
   const staticFiles = createStaticFiles()
   if (options.distDir) void staticFiles.warm(options.distDir)
-  return createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    try {
-      const control = controls[`${req.method} ${url.pathname}`]
-      if (options.control && control && isLoopback(req)) {
-        const input =
-          req.method === 'GET'
-            ? Object.fromEntries(url.searchParams)
-            : JSON.parse((await readBody(req)) || '{}')
-        return send(res, 200, control(holder, input))
-      }
-      if (await handleUploads(req, res, url, holder.state)) return
-      if (await handleExportFile(req, res, url, holder.state)) return
-      if (url.pathname.startsWith('/api/')) {
-        const body = req.method === 'POST' ? await readBody(req) : ''
-        const fields = flatFields(url.searchParams, body, req.headers['content-type'])
-        const token = String(req.headers['user-token'] ?? '')
-        return send(res, 200, handle(holder.state, url.pathname.slice(4), fields, token))
-      }
-      if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
-        const path = url.pathname === '/' ? '/index.html' : url.pathname
-        if (await serveFile(req, res, staticFiles, options.distDir, path)) return
-      }
-      send(res, 404, 'Not found', 'text/plain; charset=utf-8')
-    } catch {
-      send(res, 400, 'Bad request', 'text/plain; charset=utf-8')
+  const handleUploads = createUploads({ idleMs: options.uploadIdleMs })
+
+  async function answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const control = controls[`${req.method} ${url.pathname}`]
+    if (options.control && control && isLoopback(req)) {
+      const input =
+        req.method === 'GET' ? Object.fromEntries(url.searchParams) : parseJson((await readBody(req)) || '{}')
+      return send(res, 200, control(holder, input as Record<string, string>))
     }
+    if (await handleUploads(req, res, url, holder.state)) return
+    if (await handleExportFile(req, res, url, holder.state)) return
+    if (url.pathname.startsWith('/api/')) {
+      const body = req.method === 'POST' ? await readBody(req) : ''
+      const fields = flatFields(url.searchParams, body, req.headers['content-type'])
+      const token = String(req.headers['user-token'] ?? '')
+      const reply = handle(
+        holder.state,
+        url.pathname.slice(4),
+        fields,
+        token,
+        clientAddress(req.socket.remoteAddress),
+      )
+      return send(res, 200, reply)
+    }
+    if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      const path = url.pathname === '/' ? '/index.html' : url.pathname
+      if (await serveFile(req, res, staticFiles, options.distDir, path)) return
+    }
+    send(res, 404, 'Not found', TEXT)
+  }
+
+  return createServer((req, res) => {
+    // a broken connection ends its own request, never the server
+    req.on('error', () => res.destroy())
+    res.on('error', () => res.destroy())
+    const target = req.url ?? '/'
+    if (!URL.canParse(target, 'http://localhost')) return send(res, 400, BAD_REQUEST, TEXT)
+    const url = new URL(target, 'http://localhost')
+    answer(req, res, url).catch((error: unknown) => answerFailure(req, res, url, error))
   })
 }

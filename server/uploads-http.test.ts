@@ -57,6 +57,15 @@ describe('stand-in upload endpoint', () => {
     expect((await fetch(`${base}/upload/${reply.data.id}.png`)).status).toBe(404)
   })
 
+  it('serves a PDF inline, as a sandboxed document', async () => {
+    const reply = await upload('规程.pdf', new Uint8Array([37, 80, 68, 70, 45]))
+    const res = await fetch(reply.data.path)
+    expect(res.headers.get('content-type')).toBe('application/pdf')
+    expect(res.headers.get('content-disposition')).toBeNull()
+    expect(res.headers.get('content-security-policy')).toBe('sandbox')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
   it.each([
     ['an Office document', '赛程.docx', 'wordprocessingml'],
     ['a text', '规程.txt', 'text/plain'],

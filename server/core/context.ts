@@ -11,6 +11,8 @@ export interface Context {
   /** the signed-in user, from the "user-token" header only */
   user: ServerUser | undefined
   token: string
+  /** the client's address (a network for IPv6), by which wrong guesses are counted; "" when unknown */
+  address?: string
   /** what a paid order settles, by its kind */
   settlers: OrderSettlers
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpoints } from '../../src/shared/endpoints'
 import type { ReplyEnvelope } from '../../src/shared/types'
 import { DEMO, DEMO_PASSWORD, seedState } from '../seed'
-import { GUESS_WINDOW_MS, TOO_MANY_TRIES } from './guesses'
+import { ACCOUNT_LIMIT, GUESS_WINDOW_MS, TOO_MANY_TRIES } from './guesses'
 import { handle } from './handle'
 import { hashPassword } from './passwords'
 import type { State } from './state'
@@ -162,5 +162,50 @@ describe('guess limits', () => {
     const other = { team_number: '200002', gamelist_id: 2, team_pass: '424242', create_time: '' }
     state.teams.push(other)
     expect(join('200002', '424242').code).toBe(1)
+  })
+})
+
+describe('sign-in lock-out by account and address', () => {
+  const OWNER = '192.0.2.10'
+  const signIn = (password: string, address: string) =>
+    handle(
+      state,
+      endpoints.passwordSignIn,
+      { account: '13800000000', account_type: 'mobile', password },
+      '',
+      address,
+    ).msg
+  const changeFrom = (address: string, security_code: string) =>
+    handle(
+      state,
+      endpoints.changePassword,
+      { security_code, password: 'new123', password_code: 'new123' },
+      session(DEMO.player),
+      address,
+    ).msg
+
+  it("locks a stranger's address out, not the owner's", () => {
+    for (let i = 0; i < 5; i++) expect(signIn('wrong1', '198.51.100.7')).toBe('账号或密码错误')
+    expect(signIn(DEMO_PASSWORD, '198.51.100.7')).toBe(TOO_MANY_TRIES)
+    expect(signIn(DEMO_PASSWORD, OWNER)).toBe('登录成功')
+    // a password change counts the same way
+    for (let i = 0; i < 5; i++) changeFrom('198.51.100.8', 'wrong1')
+    expect(changeFrom('198.51.100.8', DEMO_PASSWORD)).toBe(TOO_MANY_TRIES)
+    expect(changeFrom(OWNER, DEMO_PASSWORD)).toBe('修改成功')
+  })
+
+  it('bounds a guesser spread over many addresses, but keeps the owner’s own device in', () => {
+    expect(signIn(DEMO_PASSWORD, OWNER)).toBe('登录成功')
+    const spread = (i: number) => `203.0.113.${Math.floor(i / 4)}`
+    for (let i = 0; i < ACCOUNT_LIMIT.max; i++) expect(signIn('wrong1', spread(i))).toBe('账号或密码错误')
+    // a new address is locked out, whoever is behind it, and nothing more is looked at
+    expect(signIn(DEMO_PASSWORD, '198.51.100.99')).toBe(TOO_MANY_TRIES)
+    expect(signIn('wrong1', spread(0))).toBe(TOO_MANY_TRIES)
+    // the address the owner signed in from still gets in, and still has its own five tries
+    expect(signIn(DEMO_PASSWORD, OWNER)).toBe('登录成功')
+    for (let i = 0; i < 5; i++) expect(signIn('wrong1', OWNER)).toBe('账号或密码错误')
+    expect(signIn(DEMO_PASSWORD, OWNER)).toBe(TOO_MANY_TRIES)
+    vi.advanceTimersByTime(ACCOUNT_LIMIT.windowMs)
+    expect(signIn(DEMO_PASSWORD, '198.51.100.99')).toBe('登录成功')
   })
 })

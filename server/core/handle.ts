@@ -47,12 +47,18 @@ const settlers: OrderSettlers = {
 
 /**
  * The server's whole answer to one request. It does no I/O: it reads and changes only the state it is
- * given, so tests call it in-process.
+ * given, so tests call it in-process. `address` is the client's, as the HTTP adapter names it.
  */
-export function handle(state: State, path: string, fields: Fields, token: string): ReplyEnvelope {
+export function handle(
+  state: State,
+  path: string,
+  fields: Fields,
+  token: string,
+  address = '',
+): ReplyEnvelope {
   const route = routes[path]
   if (!route) return fail('接口不存在')
   const userId = token ? state.sessions.get(token) : undefined
   const user = userById(state, userId)
-  return route({ state, fields, user, token, settlers })
+  return route({ state, fields, user, token, address, settlers })
 }

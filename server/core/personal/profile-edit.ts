@@ -2,6 +2,7 @@ import type { ProfileEdit } from '../../../src/shared/types'
 import { validate } from '../../../src/shared/validate'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
+import { ownPublicPicture } from '../uploads/store'
 
 const GENDERS = ['0', '1', '2']
 
@@ -17,18 +18,7 @@ function isPastDay(text: string, now: Date): boolean {
 
 /** Only a picture this server stored for the user, or the avatar the user already has. */
 function isOwnPicture(state: State, user: ServerUser, address: string): boolean {
-  if (address === '' || address === user.avatar) return true
-  let path: string
-  try {
-    const url = new URL(address)
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
-    path = url.pathname
-  } catch {
-    return false
-  }
-  const stored = /^\/upload\/([^/]+)$/.exec(path)
-  const file = stored ? state.uploads.get(stored[1]) : undefined
-  return !!file && file.owner === user.id && file.contentType.startsWith('image/')
+  return address === '' || address === user.avatar || !!ownPublicPicture(state, address, user.id)
 }
 
 /** Why the profile cannot take these values, or undefined. */

@@ -3,6 +3,8 @@ export interface StoredUpload {
   /** a random name with the file's extension, the last part of its address */
   fileName: string
   contentType: string
+  /** the whole address this server answered for it (files a test stores directly may have none) */
+  address?: string
   bytes: Uint8Array
   /** the user who sent it */
   owner: number

@@ -1,16 +1,15 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import type { UserProfile } from '../../../src/shared/types'
 import { validate } from '../../../src/shared/validate'
-import { useCode, WRONG_CODE } from '../accounts/codes'
+import { codeRefusal } from '../accounts/codes'
 import { openSession } from '../accounts/sessions'
 import { signInPasswordRefusal } from '../accounts/sign-in-password'
 import { createUser, findByMobile } from '../accounts/users'
 import { BINDING_EXPIRED, pendingIdentity, weChatSignIn } from '../accounts/wechat'
 import { fail, ok } from '../envelope'
-import { signedIn, type Fields, type Handler, type Routes } from '../context'
+import { signedIn, type Context, type Handler, type Routes } from '../context'
 import { hashPassword } from '../passwords'
 import type { ServerUser } from '../records'
-import type { State } from '../state'
 import { maskedMobile } from '../text'
 
 /** The user's record as the profile request answers it: `mobile` as shown, `_mobile` the number itself. */
@@ -56,12 +55,12 @@ function badPhoneOrPassword(mobile: string | undefined, password: string | undef
   return undefined
 }
 
-const passwordSignIn: Handler = ({ state, fields }) => {
+const passwordSignIn: Handler = ({ state, fields, address }) => {
   const byMobile = (fields.account_type ?? 'mobile') === 'mobile'
   const account = fields.account ?? ''
   // one answer for an unknown number and a wrong password
   const refusal = byMobile
-    ? signInPasswordRefusal(state, account, fields.password ?? '', '账号或密码错误')
+    ? signInPasswordRefusal(state, account, fields.password ?? '', '账号或密码错误', address)
     : '账号或密码错误'
   if (refusal) return fail(refusal)
   return ok(openSession(state, findByMobile(state, account)!), '登录成功')
@@ -71,7 +70,8 @@ const codeSignIn: Handler = ({ state, fields }) => {
   if (!validate(fields.mobile, 'phone')) return fail('请输入正确的手机号')
   const user = findByMobile(state, fields.mobile)
   if (!user) return fail('该手机号未注册')
-  if (!useCode(state, fields.mobile, ['3'], fields.code ?? '')) return fail(WRONG_CODE)
+  const wrongCode = codeRefusal(state, fields.mobile, ['3'], fields.code ?? '')
+  if (wrongCode) return fail(wrongCode)
   return ok(openSession(state, user), '登录成功')
 }
 
@@ -79,7 +79,8 @@ const register: Handler = ({ state, fields }) => {
   const refusal = badPhoneOrPassword(fields.mobile, fields.password)
   if (refusal) return fail(refusal)
   if (findByMobile(state, fields.mobile)) return fail('该手机号已注册')
-  if (!useCode(state, fields.mobile, ['1'], fields.code ?? '')) return fail(WRONG_CODE)
+  const wrongCode = codeRefusal(state, fields.mobile, ['1'], fields.code ?? '')
+  if (wrongCode) return fail(wrongCode)
   return ok(openSession(state, createUser(state, fields.mobile, fields.password)), '注册成功')
 }
 
@@ -89,7 +90,8 @@ const resetPassword: Handler = ({ state, fields }) => {
   if (refusal) return fail(refusal)
   const user = findByMobile(state, fields.account)
   if (!user) return fail('该手机号未注册')
-  if (!useCode(state, fields.account, ['2', '3'], fields.code ?? '')) return fail(WRONG_CODE)
+  const wrongCode = codeRefusal(state, fields.account, ['2', '3'], fields.code ?? '')
+  if (wrongCode) return fail(wrongCode)
   user.passwordHash = hashPassword(fields.password)
   // a new password ends every session of the old one
   for (const [token, id] of state.sessions) if (id === user.id) state.sessions.delete(token)
@@ -97,22 +99,28 @@ const resetPassword: Handler = ({ state, fields }) => {
 }
 
 /** Why an existing account cannot take this WeChat account, if it cannot. */
-function bindingRefusal(state: State, fields: Fields, user: ServerUser | undefined): string | undefined {
+function bindingRefusal(
+  { state, fields, address }: Context,
+  user: ServerUser | undefined,
+): string | undefined {
   if (!user) return undefined
   if (state.wechat.some((w) => w.user_id === user.id)) return '该手机号已绑定其他微信'
   // the code proves the phone, but an existing account is only joined with its own password
-  return signInPasswordRefusal(state, user.mobile, fields.password, '该手机号已注册，请输入该账号的密码')
+  const taken = '该手机号已注册，请输入该账号的密码'
+  return signInPasswordRefusal(state, user.mobile, fields.password, taken, address)
 }
 
-const bindPhone: Handler = ({ state, fields }) => {
+const bindPhone: Handler = (ctx) => {
+  const { state, fields } = ctx
   const identity = pendingIdentity(state, fields)
   if (!identity) return fail(BINDING_EXPIRED)
   const refusal = badPhoneOrPassword(fields.account, fields.password)
   if (refusal) return fail(refusal)
   const existing = findByMobile(state, fields.account)
-  const taken = bindingRefusal(state, fields, existing)
+  const taken = bindingRefusal(ctx, existing)
   if (taken) return fail(taken)
-  if (!useCode(state, fields.account, ['5'], fields.code ?? '')) return fail(WRONG_CODE)
+  const wrongCode = codeRefusal(state, fields.account, ['5'], fields.code ?? '')
+  if (wrongCode) return fail(wrongCode)
   const user =
     existing ??
     createUser(state, fields.account, fields.password, {

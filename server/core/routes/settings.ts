@@ -23,9 +23,10 @@ function ownPictures(state: State, userId: number, ids: string): string[] | unde
   return files.map((f) => `${UPLOAD_PREFIX}${f!.fileName}`)
 }
 
-const changePassword = signedIn(({ state, user, token, fields }) => {
+const changePassword = signedIn(({ state, user, token, fields, address }) => {
   // the old password is the sign-in password: wrong tries count towards its lock
-  const refusal = signInPasswordRefusal(state, user.mobile, fields.security_code ?? '', '旧密码错误')
+  const old = fields.security_code ?? ''
+  const refusal = signInPasswordRefusal(state, user.mobile, old, '旧密码错误', address)
   if (refusal) return fail(refusal)
   if (!validate(fields.password, 'password')) return fail('请输入新密码（6~12位字母+数字）')
   if (fields.password !== fields.password_code) return fail('两次输入密码不一致')

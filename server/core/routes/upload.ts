@@ -3,7 +3,7 @@ import type { ReplyEnvelope, UploadResult } from '../../../src/shared/types'
 import { fail, ok } from '../envelope'
 import { NOT_SIGNED_IN, type Routes } from '../context'
 import { nextId, type State } from '../state'
-import { quotaRefusal, randomFileName, UPLOAD_PREFIX } from '../uploads/store'
+import { MAX_UPLOAD_BYTES, quotaRefusal, randomFileName, UPLOAD_PREFIX } from '../uploads/store'
 
 export { MAX_UPLOAD_BYTES, ownUpload } from '../uploads/store'
 
@@ -26,11 +26,13 @@ const CONTENT_TYPES: Record<string, string> = {
   mp3: 'audio/mpeg',
 }
 
+export const FILE_TOO_LARGE = '文件不能超过10MB'
+
 export interface IncomingFile {
   /** the file name the client gave */
   name: string
   bytes: Uint8Array
-  /** more bytes came than the limit allows */
+  /** the file reached the size limit, so its bytes were cut there */
   truncated: boolean
 }
 
@@ -61,7 +63,7 @@ export function storeUpload(
   if (refused) return refused
   const owner = state.sessions.get(token)!
   if (!file || file.bytes.length === 0) return fail('请选择要上传的文件')
-  if (file.truncated) return fail('文件不能超过10MB')
+  if (file.truncated || file.bytes.length > MAX_UPLOAD_BYTES) return fail(FILE_TOO_LARGE)
   const extension = extensionOf(file.name)
   const contentType = CONTENT_TYPES[extension]
   if (!contentType) return fail('不支持的文件类型')
@@ -70,8 +72,9 @@ export function storeUpload(
   const id = nextId(state)
   const fileName = randomFileName(extension)
   const storedAt = Date.now()
-  state.uploads.set(fileName, { id, fileName, contentType, bytes: file.bytes, owner, storedAt })
-  return ok({ id, path: `${origin}${UPLOAD_PREFIX}${fileName}` }, '上传成功')
+  const address = `${origin}${UPLOAD_PREFIX}${fileName}`
+  state.uploads.set(fileName, { id, fileName, contentType, address, bytes: file.bytes, owner, storedAt })
+  return ok({ id, path: address }, '上传成功')
 }
 
 export const uploadRoutes: Routes = {

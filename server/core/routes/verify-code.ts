@@ -1,6 +1,6 @@
 import { endpoints } from '../../../src/shared/endpoints'
-import { randomInt } from 'node:crypto'
 import { validate } from '../../../src/shared/validate'
+import { sendCode } from '../accounts/codes'
 import { fail, ok } from '../envelope'
 import type { Routes } from '../context'
 
@@ -10,15 +10,14 @@ import type { Routes } from '../context'
 const CODE_TYPES = new Set(['1', '2', '3', '5'])
 
 export const verifyCodeRoutes: Routes = {
-  // sends a four-digit code; the last one per number and purpose is the one that counts
+  // sends a four-digit code, as often as a number may be sent one; the last one per number and purpose
+  // is the one that counts
   [endpoints.verifyCode]: ({ state, fields }) => {
     if (fields.accountType === 'email') return fail('暂不支持邮箱验证码')
     const mobile = fields.mobile ?? ''
     if (!validate(mobile, 'phone')) return fail('请输入正确的手机号')
     if (!CODE_TYPES.has(fields.type ?? '')) return fail('验证码类型错误')
-    const sent = state.codes.get(mobile) ?? {}
-    sent[fields.type] = String(randomInt(0, 10_000)).padStart(4, '0')
-    state.codes.set(mobile, sent)
-    return ok(null, '验证码发送成功')
+    const refusal = sendCode(state, mobile, fields.type)
+    return refusal ? fail(refusal) : ok(null, '验证码发送成功')
   },
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { UPLOAD_SIZE_LIMIT } from '../../../src/shared/limits'
 import type { StoredUpload } from '../records'
 import type { State } from '../state'
 
@@ -6,7 +7,8 @@ import type { State } from '../state'
 // Addresses are random, so a file is reached only by whoever was given its address: a reply that shows a
 // private file (an identity or licence picture) shows it only to its owner.
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/** The most bytes a stored file may have: the app's limit is exclusive. */
+export const MAX_UPLOAD_BYTES = UPLOAD_SIZE_LIMIT - 1
 
 /** What one user may send within an hour. */
 export const UPLOAD_QUOTA = { files: 60, bytes: 100 * 1024 * 1024, windowMs: 60 * 60 * 1000 }
@@ -75,8 +77,25 @@ export function ownUpload(
 ): StoredUpload | undefined {
   const upload = uploadById(state, ref) ?? uploadByAddress(state, ref)
   if (upload?.owner !== userId) return undefined
-  if (options.private) upload.private = true
+  if (options.private) {
+    // a picture every viewer has been shown cannot be made private
+    if (state.users.some((user) => user.avatar && uploadByAddress(state, user.avatar) === upload))
+      return undefined
+    upload.private = true
+  }
   return upload
+}
+
+/**
+ * The user's own stored picture at exactly the address this server answered for it, so that no other host
+ * is ever named; never a private one. What an avatar may be.
+ */
+export function ownPublicPicture(state: State, address: string, userId: number): StoredUpload | undefined {
+  const upload = uploadByAddress(state, address)
+  const given = upload?.address !== undefined && upload.address === address
+  const picture =
+    given && upload.owner === userId && upload.contentType.startsWith('image/') && !upload.private
+  return picture ? upload : undefined
 }
 
 /** An address as a reply to `viewer` shows it: a private file's only to its owner, "" to anyone else. */
