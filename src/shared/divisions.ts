@@ -35,3 +35,8 @@ export function placeCityName(cityCode: unknown, districtCode: unknown): string 
   if (MUNICIPALITIES.has(code.slice(0, 2))) return provinceName(code.slice(0, 2) + '0000')
   return cityName(code) || districtName(districtCode)
 }
+
+/** The place text the publish form sends for a place chosen by its codes: the names run together. */
+export function placeText(provinceCode: unknown, cityCode: unknown, districtCode: unknown): string {
+  return provinceName(provinceCode) + cityName(cityCode) + districtName(districtCode)
+}

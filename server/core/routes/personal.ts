@@ -8,6 +8,7 @@ import { depositRow, depositsOf, findOrderByAid, paidOrderRow, paidOrdersOf } fr
 import { profileEditRefusal } from '../personal/profile-edit'
 import { depositRefundAmount, depositRefundRefusal, refundOrder } from '../personal/refunds'
 import type { State } from '../state'
+import { keyed } from '../table'
 import { isPaid, paidEntries } from '../tournaments/entries'
 import { findTournament } from '../tournaments/views'
 
@@ -37,11 +38,11 @@ function isDayOrEmpty(text: string): boolean {
 }
 
 // A withdrawn entry stays withdrawn; a counted one is registered until its tournament ends.
-const REGISTRATION_STATES: Record<string, (entry: ServerEntry, t: ServerTournament) => boolean> = {
+const REGISTRATION_STATES = keyed<(entry: ServerEntry, t: ServerTournament) => boolean>({
   '1': (e, t) => isPaid(e) && t.game_status !== '4',
   '2': (e) => e.status === '2',
   '3': (e, t) => isPaid(e) && t.game_status === '4',
-}
+})
 
 function registrationRow(state: State, entry: ServerEntry, t: ServerTournament): MyRegistration {
   return {

@@ -11,7 +11,7 @@ import { DEMO, seedState } from '../../seed'
 import type { Fields } from '../context'
 import { handle } from '../handle'
 import type { State } from '../state'
-import { timeText } from '../text'
+import { day, publication } from './publication-fixture'
 import { reviewRealName } from './real-name'
 
 let state: State
@@ -19,40 +19,10 @@ beforeEach(() => {
   state = seedState()
 })
 
-const day = (offset: number) => {
-  const now = new Date()
-  return timeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)).slice(0, 10)
-}
-
 const call = <T = unknown>(path: string, fields: Fields, userId?: number) => {
   if (userId) state.sessions.set(`t${userId}`, userId)
   return handle(state, path, fields, userId ? `t${userId}` : '') as ReplyEnvelope<T>
 }
-
-/** A publication as the form sends it once its checks pass. */
-const publication = (fields: Partial<Fields> = {}): Fields => ({
-  title: '鼓楼周末掼蛋赛',
-  type: '2',
-  picture: 'http://127.0.0.1:1/upload/101-a.png',
-  game_address: '江苏省南京市鼓楼区',
-  total_num: '24',
-  game_address_detail: '中山北路88号',
-  start_time: day(3),
-  end_time: day(4),
-  mobile: '13800000001',
-  email: 'gulou@velmora.test',
-  wechat: 'gulou_gd',
-  wechat_ewm: 'http://127.0.0.1:1/upload/102-b.png',
-  price: '30',
-  code_province: '320000',
-  code_city: '320100',
-  code_district: '320106',
-  lng: '118.76',
-  lat: '32.07',
-  content: '<b>欢迎</b>报名<script>alert(1)</script>',
-  game_picture: '',
-  ...fields,
-})
 
 const publish = (fields: Partial<Fields> = {}, userId: number = DEMO.organiser) =>
   call<PublishReply>(endpoints.publish, publication(fields), userId)

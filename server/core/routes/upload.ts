@@ -3,13 +3,14 @@ import type { ReplyEnvelope, UploadResult } from '../../../src/shared/types'
 import { fail, ok } from '../envelope'
 import { NOT_SIGNED_IN, type Routes } from '../context'
 import { nextId, type State } from '../state'
+import { keyed } from '../table'
 import { quotaRefusal, randomFileName, UPLOAD_PREFIX } from '../uploads/store'
 
 export { MAX_UPLOAD_BYTES, ownUpload } from '../uploads/store'
 
 // Pictures, PDFs, Office documents, plain text and MP3, as the app's file chooser offers them. No SVG or
 // HTML: stored files are served from the app's own origin, where markup could run script.
-const CONTENT_TYPES: Record<string, string> = {
+const CONTENT_TYPES = keyed({
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -24,7 +25,7 @@ const CONTENT_TYPES: Record<string, string> = {
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   txt: 'text/plain; charset=utf-8',
   mp3: 'audio/mpeg',
-}
+})
 
 export interface IncomingFile {
   /** the file name the client gave */
