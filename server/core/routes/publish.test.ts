@@ -1,4 +1,7 @@
+import { areaList } from '@vant/area-data'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { CITY_TABLE } from '../../../src/shared/city-table'
+import { placeText } from '../../../src/shared/divisions'
 import { endpoints } from '../../../src/shared/endpoints'
 import type {
   PagedList,
@@ -102,5 +105,43 @@ describe('publishing a tournament', () => {
   ])('takes %s', (_, fields, price) => {
     const { aid } = publish(fields).data
     expect(state.tournaments.find((t) => t.aid === aid)!.price).toBe(price)
+  })
+})
+
+describe('the tournaments of a picked city', () => {
+  /** The place of a district, as the form sends it. */
+  const placeOf = (district: string) => {
+    const [code_province, code_city] = [district.slice(0, 2) + '0000', district.slice(0, 4) + '00']
+    return {
+      code_province,
+      code_city,
+      code_district: district,
+      game_address: placeText(code_province, code_city, district),
+    }
+  }
+  const counties = Object.keys(areaList.county_list)
+  // 莱芜 kept its row but is now 莱芜区 of 济南; the province rows take any district of the province
+  const districtOf = (code: string) =>
+    code === '3712'
+      ? '370116'
+      : counties.find((c) => c.startsWith(code.endsWith('00') ? code.slice(0, 2) : code))!
+
+  it('finds, for every city of the picker, a tournament published in one of its districts', () => {
+    const missing = CITY_TABLE.filter(({ cityName, code }) => {
+      const { aid } = publish({ ...placeOf(districtOf(code)), title: cityName }).data
+      return !cityList(cityName).some((row) => row.aid === aid)
+    })
+    expect(missing.map((city) => city.cityName)).toEqual([])
+  })
+
+  it.each([
+    ['a located full name', '恩施土家族苗族自治州', '422801', true],
+    ['a city under the central government', '北京', '110105', true],
+    ['a district of the same name in another city', '朝阳', '110105', false],
+    ['a county that belongs to no city, by its name', '仙桃市', '429004', true],
+    ['the district of another city', '南京', '320211', false],
+  ])('matches %s: %s holds %s: %s', (_, cityName, district, found) => {
+    const { aid } = publish({ ...placeOf(district), title: '选城测试' }).data
+    expect(cityList(cityName).some((row) => row.aid === aid)).toBe(found)
   })
 })
