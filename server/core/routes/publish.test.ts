@@ -43,7 +43,7 @@ describe('publishing a tournament', () => {
     expect(detail).toMatchObject({
       ...publication(),
       aid,
-      total_num: 24,
+      total_num: '24',
       price: '30.00',
       province_name: '江苏省',
       city_name: '南京市',
@@ -104,7 +104,7 @@ describe('publishing a tournament', () => {
     ['a fee with cents', { price: '12.5' }, '12.50'],
   ])('takes %s', (_, fields, price) => {
     const { aid } = publish(fields).data
-    expect(state.tournaments.find((t) => t.aid === aid)!.price).toBe(price)
+    expect(state.tournaments.find((t) => String(t.aid) === aid)!.price).toBe(price)
   })
 })
 

@@ -72,7 +72,7 @@ export function storeUpload(
   const fileName = randomFileName(extension)
   const storedAt = Date.now()
   state.uploads.set(fileName, { id, fileName, contentType, bytes: file.bytes, owner, storedAt })
-  return ok({ id, path: `${origin}${UPLOAD_PREFIX}${fileName}` }, '上传成功')
+  return ok({ id: String(id), path: `${origin}${UPLOAD_PREFIX}${fileName}` }, '上传成功')
 }
 
 export const uploadRoutes: Routes = {
