@@ -1,4 +1,4 @@
-// Writes the city picker's city table (src/common/city/city-table.ts) from the names below, in this order:
+// Writes the city picker's city table (src/shared/city-table.ts, which the stand-in reads too) from the names below, in this order:
 // `code` from @vant/area-data (the first four digits of the division code), `pinyin` from pinyin-pro.
 // Neither package reaches the app bundle: only the written constant does.
 // Run with: node --import tsx scripts/make-city-table.ts
@@ -76,16 +76,22 @@ const rows = Object.entries(SECTIONS).flatMap(([letter, names]) =>
 )
 if (rows.length !== 309) throw new Error(`${rows.length} cities, not 309`)
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'common', 'city', 'city-table.ts')
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'shared', 'city-table.ts')
 const lines = rows.map((r) => `  { cityName: '${r.cityName}', code: '${r.code}', pinyin: '${r.pinyin}' },`)
 writeFileSync(
   out,
   [
     '// Written by scripts/make-city-table.ts; change the script, not this file.',
-    "import type { CityRecord } from './city'",
+    '',
+    '/** A city of the picker: its name without a suffix such as "市", four digits of its division code, its pinyin. */',
+    'export interface CityRow {',
+    '  cityName: string',
+    '  code: string',
+    '  pinyin: string',
+    '}',
     '',
     '/** The cities of the picker in their table order. */',
-    'export const CITY_TABLE: readonly CityRecord[] = [',
+    'export const CITY_TABLE: readonly CityRow[] = [',
     ...lines,
     ']',
     '',

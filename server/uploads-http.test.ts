@@ -46,7 +46,7 @@ async function upload(
 describe('stand-in upload endpoint', () => {
   it('stores a picture and then serves it at the address it answered', async () => {
     const reply = await upload('avatar.PNG', PNG)
-    expect(reply).toMatchObject({ code: 1, data: { id: expect.any(Number) } })
+    expect(reply).toMatchObject({ code: 1, data: { id: expect.stringMatching(/^\d+$/) } })
     expect(reply.data.path).toMatch(new RegExp(`^${base}/upload/[\\w-]{24}\\.png$`))
     const res = await fetch(reply.data.path)
     expect(res.status).toBe(200)

@@ -1,8 +1,9 @@
 import type { ReplyEnvelope } from '../../src/shared/types'
 import { fail } from './envelope'
-import type { Fields, Routes } from './context'
+import type { Fields } from './context'
 import type { OrderSettlers } from './orders'
 import type { State } from './state'
+import { keyed } from './table'
 import { userById } from './accounts/users'
 import { accountRoutes } from './routes/account'
 import { articleRoutes } from './routes/article'
@@ -21,7 +22,7 @@ import { verifyCodeRoutes } from './routes/verify-code'
 import { entryOrders } from './tournaments/entries'
 import { acceptanceOrders, choiceOrders } from './referees/invitations'
 
-const routes: Routes = {
+const routes = keyed({
   ...accountRoutes,
   ...articleRoutes,
   ...messageRoutes,
@@ -36,7 +37,7 @@ const routes: Routes = {
   ...publishRoutes,
   ...personalRoutes,
   ...refereeRoutes,
-}
+})
 
 /** What an order pays for, by its kind: each area that creates orders names its settler here. */
 const settlers: OrderSettlers = {

@@ -8,7 +8,7 @@ import type { State } from '../state'
 function sessionUserOf(user: ServerUser, token: string): SessionUser {
   return {
     user_token: token,
-    id: user.id,
+    id: String(user.id),
     avatar: user.avatar,
     real_name: user.real_name,
     nickname: user.nickname,

@@ -70,7 +70,7 @@ export function paidOrderRow(state: State, order: ServerOrder): PaidOrder {
   const refund = refundOf(state, order)
   const [order_cate, order_cate_name] = CATEGORIES[order.kind]
   return {
-    aid: orderAid(state, order),
+    aid: String(orderAid(state, order)),
     gamelist_title: tournament?.title ?? '',
     start_time: tournament?.start_time ?? '',
     end_time: tournament?.end_time ?? '',

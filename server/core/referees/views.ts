@@ -57,9 +57,10 @@ export function profileView(state: State, referee: ServerReferee): RefereeProfil
   const { user_id: _user, create_time: _created, ...record } = referee
   return {
     ...record,
+    aid: String(referee.aid),
     sex_name: SEX_NAMES[referee.sex] ?? '',
     avatar: avatarOf(state, referee),
-    part_num: participations(state, referee),
+    part_num: String(participations(state, referee)),
     score: refereeScore(state, referee),
   }
 }
@@ -71,17 +72,17 @@ export function summaryView(
   nameKey: 'name' | 'nickname',
 ): RefereeSummary {
   return {
-    aid: referee.aid,
+    aid: String(referee.aid),
     avatar: avatarOf(state, referee),
     [nameKey]: referee.name,
     score: refereeScore(state, referee),
-    participate_num: participations(state, referee),
+    participate_num: String(participations(state, referee)),
   }
 }
 
 export function orderRow(invitation: ServerInvitation, t: ServerTournament): RefereeOrderRow {
   return {
-    aid: invitation.aid,
+    aid: String(invitation.aid),
     picture: t.picture,
     gamelist_title: t.title,
     start_time: t.start_time,
@@ -108,11 +109,11 @@ export function orderDetail(invitation: ServerInvitation, t: ServerTournament): 
 export function tournamentRefereeRow(state: State, invitation: ServerInvitation): TournamentRefereeRow {
   const referee = findReferee(state, invitation.referee_id)
   return {
-    aid: invitation.aid,
-    refereelist_id: invitation.referee_id,
+    aid: String(invitation.aid),
+    refereelist_id: String(invitation.referee_id),
     avatar: referee ? avatarOf(state, referee) : '',
     refereelist_name: referee?.name ?? '',
-    participate_num: referee ? participations(state, referee) : 0,
+    participate_num: referee ? String(participations(state, referee)) : '0',
     score: referee ? refereeScore(state, referee) : '0',
     check_status: invitation.status,
     check_status_name: INVITATION_NAMES[invitation.status],
@@ -124,10 +125,10 @@ export function ratingRows(state: State, referee: ServerReferee): RefereeRatingR
     .filter((r) => r.referee_id === referee.aid)
     .sort((a, b) => b.create_time.localeCompare(a.create_time))
     .map((r) => ({
-      aid: r.aid,
+      aid: String(r.aid),
       gamelist_title: findTournament(state, r.gamelist_id)?.title ?? '',
       create_time: r.create_time,
-      score: r.score,
+      score: String(r.score),
     }))
 }
 

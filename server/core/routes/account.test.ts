@@ -38,7 +38,7 @@ describe('password sign-in', () => {
     const reply = signIn(PLAYER, DEMO_PASSWORD)
     expect(reply.code).toBe(1)
     const { userinfo } = reply.data
-    expect(userinfo).toMatchObject({ id: DEMO.player, mobile: PLAYER, nickname: '掼蛋玩家' })
+    expect(userinfo).toMatchObject({ id: String(DEMO.player), mobile: PLAYER, nickname: '掼蛋玩家' })
     expect(userinfo.user_token).toMatch(/^[0-9a-f]{48}$/)
     expect(state.sessions.get(userinfo.user_token)).toBe(DEMO.player)
     expect(tokenOf(signIn(PLAYER, DEMO_PASSWORD))).not.toBe(userinfo.user_token)
@@ -202,7 +202,7 @@ describe('WeChat sign-in and phone binding', () => {
     expect(reply).toMatchObject({
       code: 1,
       msg: '登录成功',
-      data: { userinfo: { id: DEMO.player, user_type: '1' } },
+      data: { userinfo: { id: String(DEMO.player), user_type: '1' } },
     })
     expect(reply.data.userinfo).toHaveProperty('last_login_time')
     expect(state.sessions.get(reply.data.userinfo.user_token)).toBe(DEMO.player)
@@ -251,7 +251,7 @@ describe('WeChat sign-in and phone binding', () => {
     )
     expect(bind({ account: '13800000001', password: DEMO_PASSWORD, code: '1111' }).msg).toBe(WRONG_CODE)
     const reply = bind({ account: '13800000001', password: DEMO_PASSWORD }) as ReplyEnvelope<SignInReply>
-    expect(reply.data.userinfo.id).toBe(DEMO.organiser)
+    expect(reply.data.userinfo.id).toBe(String(DEMO.organiser))
   })
 
   it('refuses a phone whose account is already tied to another WeChat identity', () => {

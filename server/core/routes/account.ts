@@ -20,7 +20,7 @@ export function profileOf(user: ServerUser): UserProfile {
     address_code: '',
     hobby: '',
     tags: '',
-    id: user.id,
+    id: String(user.id),
     userlevel_id: '1',
     mobile: maskedMobile(user.mobile),
     real_name: user.real_name,

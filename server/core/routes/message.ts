@@ -11,7 +11,7 @@ interface Latest {
 function category(msg_type: string, name: string, num: number, latest: Latest | undefined): MessageCategory {
   return {
     msg_type,
-    aid: Number(msg_type),
+    aid: msg_type,
     num,
     name,
     create_time: latest?.create_time ?? '',
@@ -40,7 +40,7 @@ const conversations = signedIn(({ state, user }) => {
     .filter((c) => c.user_id === user.id)
     .sort((a, b) => b.create_time.localeCompare(a.create_time))
     .map(({ store_id, head_img, user_noread, nickname, create_time, content }) => ({
-      store_id,
+      store_id: String(store_id),
       head_img,
       user_noread,
       nickname,

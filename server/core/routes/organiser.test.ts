@@ -102,7 +102,12 @@ describe('ending a tournament', () => {
     const registrations = rows<MyRegistration>(endpoints.myRegistrations, { status: '2' }, DEMO.player)
     expect(registrations.map((r) => r.gamelist_title)).toContain('2026南京掼蛋公开赛')
     const detail = call<Tournament>(endpoints.tournamentDetail, { aid: '1' }, DEMO.organiser).data
-    expect(detail).toMatchObject({ game_status: '4', entry_list: [], referee_list: [], referee_agree_num: 0 })
+    expect(detail).toMatchObject({
+      game_status: '4',
+      entry_list: [],
+      referee_list: [],
+      referee_agree_num: '0',
+    })
     expect(state.invitations.filter((i) => i.gamelist_id === 1).map((i) => i.status)).toEqual(['3', '3'])
   })
 

@@ -59,7 +59,7 @@ describe("participant's record", () => {
     const team = state.teams.find((t) => t.team_number === '200001')!
     const [y, m, d] = reply.data.start_time.split('-').map(Number)
     expect(reply.data).toMatchObject({
-      aid: 2,
+      aid: '2',
       type: '2',
       status: '1',
       team_pass: team.team_pass,

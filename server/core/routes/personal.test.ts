@@ -99,7 +99,7 @@ describe('my registrations and my tournaments', () => {
     const full = rows<MyRegistration>(endpoints.myRegistrations, { status: '1' }, DEMO.player).find(
       (r) => r.gamelist_title === '鼓楼掼蛋快乐赛',
     )
-    expect(full).toMatchObject({ entry_total_num: 2, entry_agree_num: 2, type_name: '单人赛' })
+    expect(full).toMatchObject({ entry_total_num: '2', entry_agree_num: '2', type_name: '单人赛' })
   })
 
   it.each([
@@ -109,7 +109,7 @@ describe('my registrations and my tournaments', () => {
   ])('lists the organiser tournaments by state with paging as %s', (_, page, list_rows) => {
     const fields = { game_status: '2', ...(page ? { page, list_rows } : {}) }
     const open = rows<Tournament>(endpoints.myTournaments, fields, DEMO.organiser)
-    expect(open.map((t) => t.aid)).toContain(SOON_TOURNAMENT)
+    expect(open.map((t) => t.aid)).toContain(String(SOON_TOURNAMENT))
     expect(open.every((t) => t.title !== '建邺双人掼蛋挑战赛')).toBe(true)
     expect(rows<Tournament>(endpoints.myTournaments, fields, DEMO.player)).toEqual([])
   })

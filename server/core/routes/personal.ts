@@ -8,6 +8,7 @@ import { depositRow, depositsOf, findOrderByAid, paidOrderRow, paidOrdersOf } fr
 import { profileEditRefusal } from '../personal/profile-edit'
 import { depositRefundAmount, depositRefundRefusal, giveDepositBack } from '../personal/refunds'
 import type { State } from '../state'
+import { keyed } from '../table'
 import { isPaid, paidEntries } from '../tournaments/entries'
 import { findTournament } from '../tournaments/views'
 
@@ -37,25 +38,25 @@ function isDayOrEmpty(text: string): boolean {
 }
 
 // A withdrawn entry stays withdrawn; a counted one is registered until its tournament ends.
-const REGISTRATION_STATES: Record<string, (entry: ServerEntry, t: ServerTournament) => boolean> = {
+const REGISTRATION_STATES = keyed<(entry: ServerEntry, t: ServerTournament) => boolean>({
   '1': (e, t) => isPaid(e) && t.game_status !== '4',
   '2': (e) => e.status === '2',
   '3': (e, t) => isPaid(e) && t.game_status === '4',
-}
+})
 
 function registrationRow(state: State, entry: ServerEntry, t: ServerTournament): MyRegistration {
   return {
-    aid: entry.aid,
+    aid: String(entry.aid),
     picture: t.picture,
     gamelist_title: t.title,
     start_time: t.start_time,
     type_name: typeLabel(t.type),
     game_address: t.game_address,
     game_address_detail: t.game_address_detail,
-    entry_total_num: t.total_num,
-    entry_agree_num: paidEntries(state, t.aid).length,
-    referee_total_num: t.referee_total_num,
-    referee_agree_num: t.referee_agree_num,
+    entry_total_num: String(t.total_num),
+    entry_agree_num: String(paidEntries(state, t.aid).length),
+    referee_total_num: String(t.referee_total_num),
+    referee_agree_num: String(t.referee_agree_num),
   }
 }
 
@@ -76,17 +77,17 @@ type PublishedRow = Pick<
 
 function publishedRow(state: State, t: ServerTournament): PublishedRow {
   return {
-    aid: t.aid,
+    aid: String(t.aid),
     picture: t.picture,
     title: t.title,
     start_time: t.start_time,
     type: t.type,
     game_address: t.game_address,
     game_address_detail: t.game_address_detail,
-    entry_agree_num: paidEntries(state, t.aid).length,
-    entry_total_num: t.total_num,
-    referee_agree_num: t.referee_agree_num,
-    referee_total_num: t.referee_total_num,
+    entry_agree_num: String(paidEntries(state, t.aid).length),
+    entry_total_num: String(t.total_num),
+    referee_agree_num: String(t.referee_agree_num),
+    referee_total_num: String(t.referee_total_num),
   }
 }
 

@@ -1,4 +1,7 @@
+import { areaList } from '@vant/area-data'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { CITY_TABLE } from '../../../src/shared/city-table'
+import { placeText } from '../../../src/shared/divisions'
 import { endpoints } from '../../../src/shared/endpoints'
 import type {
   PagedList,
@@ -11,7 +14,7 @@ import { DEMO, seedState } from '../../seed'
 import type { Fields } from '../context'
 import { handle } from '../handle'
 import type { State } from '../state'
-import { timeText } from '../text'
+import { day, publication } from './publication-fixture'
 import { reviewRealName } from './real-name'
 
 let state: State
@@ -19,40 +22,10 @@ beforeEach(() => {
   state = seedState()
 })
 
-const day = (offset: number) => {
-  const now = new Date()
-  return timeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)).slice(0, 10)
-}
-
 const call = <T = unknown>(path: string, fields: Fields, userId?: number) => {
   if (userId) state.sessions.set(`t${userId}`, userId)
   return handle(state, path, fields, userId ? `t${userId}` : '') as ReplyEnvelope<T>
 }
-
-/** A publication as the form sends it once its checks pass. */
-const publication = (fields: Partial<Fields> = {}): Fields => ({
-  title: '鼓楼周末掼蛋赛',
-  type: '2',
-  picture: 'http://127.0.0.1:1/upload/101-a.png',
-  game_address: '江苏省南京市鼓楼区',
-  total_num: '24',
-  game_address_detail: '中山北路88号',
-  start_time: day(3),
-  end_time: day(4),
-  mobile: '13800000001',
-  email: 'gulou@velmora.test',
-  wechat: 'gulou_gd',
-  wechat_ewm: 'http://127.0.0.1:1/upload/102-b.png',
-  price: '30',
-  code_province: '320000',
-  code_city: '320100',
-  code_district: '320106',
-  lng: '118.76',
-  lat: '32.07',
-  content: '<b>欢迎</b>报名<script>alert(1)</script>',
-  game_picture: '',
-  ...fields,
-})
 
 const publish = (fields: Partial<Fields> = {}, userId: number = DEMO.organiser) =>
   call<PublishReply>(endpoints.publish, publication(fields), userId)
@@ -70,7 +43,7 @@ describe('publishing a tournament', () => {
     expect(detail).toMatchObject({
       ...publication(),
       aid,
-      total_num: 24,
+      total_num: '24',
       price: '30.00',
       province_name: '江苏省',
       city_name: '南京市',
@@ -131,6 +104,44 @@ describe('publishing a tournament', () => {
     ['a fee with cents', { price: '12.5' }, '12.50'],
   ])('takes %s', (_, fields, price) => {
     const { aid } = publish(fields).data
-    expect(state.tournaments.find((t) => t.aid === aid)!.price).toBe(price)
+    expect(state.tournaments.find((t) => String(t.aid) === aid)!.price).toBe(price)
+  })
+})
+
+describe('the tournaments of a picked city', () => {
+  /** The place of a district, as the form sends it. */
+  const placeOf = (district: string) => {
+    const [code_province, code_city] = [district.slice(0, 2) + '0000', district.slice(0, 4) + '00']
+    return {
+      code_province,
+      code_city,
+      code_district: district,
+      game_address: placeText(code_province, code_city, district),
+    }
+  }
+  const counties = Object.keys(areaList.county_list)
+  // 莱芜 kept its row but is now 莱芜区 of 济南; the province rows take any district of the province
+  const districtOf = (code: string) =>
+    code === '3712'
+      ? '370116'
+      : counties.find((c) => c.startsWith(code.endsWith('00') ? code.slice(0, 2) : code))!
+
+  it('finds, for every city of the picker, a tournament published in one of its districts', () => {
+    const missing = CITY_TABLE.filter(({ cityName, code }) => {
+      const { aid } = publish({ ...placeOf(districtOf(code)), title: cityName }).data
+      return !cityList(cityName).some((row) => row.aid === aid)
+    })
+    expect(missing.map((city) => city.cityName)).toEqual([])
+  })
+
+  it.each([
+    ['a located full name', '恩施土家族苗族自治州', '422801', true],
+    ['a city under the central government', '北京', '110105', true],
+    ['a district of the same name in another city', '朝阳', '110105', false],
+    ['a county that belongs to no city, by its name', '仙桃市', '429004', true],
+    ['the district of another city', '南京', '320211', false],
+  ])('matches %s: %s holds %s: %s', (_, cityName, district, found) => {
+    const { aid } = publish({ ...placeOf(district), title: '选城测试' }).data
+    expect(cityList(cityName).some((row) => row.aid === aid)).toBe(found)
   })
 })

@@ -10,6 +10,6 @@ export const publishRoutes: Routes = {
     if (!realNamePassed(state, user.id)) return fail('请先完成实名认证')
     const refusal = publicationRefusal(fields)
     if (refusal) return fail(refusal)
-    return ok<PublishReply>({ aid: publishTournament(state, user, fields).aid }, '发布成功')
+    return ok<PublishReply>({ aid: String(publishTournament(state, user, fields).aid) }, '发布成功')
   }),
 }

@@ -156,10 +156,10 @@ describe('a referee’s invitations', () => {
 
   it('lists them by state and shows each only to its referee', () => {
     const ids = (status: string) =>
-      rows<{ aid: number }>(e.refereeOrders, { status, page: '1', list_rows: '999' }, DEMO.referee).map(
+      rows<{ aid: string }>(e.refereeOrders, { status, page: '1', list_rows: '999' }, DEMO.referee).map(
         (r) => r.aid,
       )
-    expect([ids('1'), ids('2'), ids('3')]).toEqual([[1], [7, 4, 3], [6]])
+    expect([ids('1'), ids('2'), ids('3')]).toEqual([['1'], ['7', '4', '3'], ['6']])
     expect(detail(1).data).toMatchObject({
       gamelist_title: '2026南京掼蛋公开赛',
       referee_deposit: '100.00',
@@ -220,14 +220,14 @@ describe('a referee’s invitations', () => {
       msg: '已确认收取劳务费',
     })
     expect(call(e.confirmLabourFee, { aid: '3' }, DEMO.referee).code).toBe(0)
-    expect(call<RefereeProfile>(e.refereeProfile, {}, DEMO.referee).data.part_num).toBe(3)
+    expect(call<RefereeProfile>(e.refereeProfile, {}, DEMO.referee).data.part_num).toBe('3')
   })
 
   it('switches between taking orders and resting, out of the choice lists while resting', () => {
     const listed = () => rows<RefereeSummary>(e.refereesToChoose, {}, DEMO.organiser).map((r) => r.aid)
-    expect(listed()).toEqual([1, 2, 3, 4])
+    expect(listed()).toEqual(['1', '2', '3', '4'])
     expect(call(e.refereeOnline, { is_online: '2' }, DEMO.referee).code).toBe(1)
-    expect(listed()).toEqual([2, 3, 4])
+    expect(listed()).toEqual(['2', '3', '4'])
     expect(call(e.refereeOnline, { is_online: '0' }, DEMO.referee).code).toBe(0)
     expect(call(e.refereeOnline, { is_online: '1' }, DEMO.player).code).toBe(0)
   })
@@ -248,9 +248,9 @@ describe('a refunded referee deposit', () => {
     expect(call(e.refundDeposit, { aid: String(paid.aid) }, DEMO.referee).code).toBe(1)
 
     const ids = (status: string) =>
-      rows<{ aid: number }>(e.refereeOrders, { status }, DEMO.referee).map((r) => r.aid)
-    expect(ids('2')).not.toContain(1)
-    expect(ids('3')).toContain(1)
+      rows<{ aid: string }>(e.refereeOrders, { status }, DEMO.referee).map((r) => r.aid)
+    expect(ids('2')).not.toContain('1')
+    expect(ids('3')).toContain('1')
     expect(call<RefereeOrderDetail>(e.refereeOrderDetail, { aid: '1' }, DEMO.referee).data.is_pay).toBe('0')
     const t = state.tournaments[0]
     expect(t).toMatchObject({ referee_total_num: 2, referee_agree_num: 0 })
@@ -267,9 +267,14 @@ describe('a refunded referee deposit', () => {
 })
 
 describe('an organiser who is also a referee', () => {
-  const OWN = 9
+  const OWN = '9'
   beforeEach(() => {
-    state.referees.push({ ...state.referees[1], aid: OWN, user_id: DEMO.organiser, name: '组委会裁判' })
+    state.referees.push({
+      ...state.referees[1],
+      aid: Number(OWN),
+      user_id: DEMO.organiser,
+      name: '组委会裁判',
+    })
   })
   const aids = (path: string, fields: Record<string, string>, userId: number = DEMO.organiser) =>
     rows<RefereeSummary>(path, fields, userId).map((r) => r.aid)
@@ -349,15 +354,15 @@ describe('the organiser’s choice and invitation', () => {
     expect(organiser.user_money).toBe('1600.00')
     const listed = rows<TournamentRefereeRow>(e.tournamentReferees, { gamelist_id: '2' }, DEMO.organiser)
     expect(listed.map((r) => [r.refereelist_id, r.refereelist_name, r.check_status_name])).toEqual([
-      [3, '赵敏', '待同意'],
-      [2, '王强', '待同意'],
+      ['3', '赵敏', '待同意'],
+      ['2', '王强', '待同意'],
     ])
     // organisers see no phone number or picture of an application
     const seen = JSON.stringify([listed, rows(e.refereesToChoose, {}, DEMO.organiser)])
     expect(seen).not.toMatch(/1370000|13800000002|licence|idcard/)
     expect(
       rows<RefereeSummary>(e.refereesToInvite, { gamelist_id: '2' }, DEMO.organiser).map((r) => r.aid),
-    ).toEqual([1, 4])
+    ).toEqual(['1', '4'])
   })
 
   it('invites without payment', () => {
@@ -390,16 +395,16 @@ describe('ratings', () => {
     expect(rate({ score: '5', content: '<b>好</b>'.padEnd(240, '!') }).code).toBe(1)
     expect(rate({}).msg).toBe('您已评价过该裁判')
     expect(state.ratings.at(-1)!.content.startsWith('<b>好</b>')).toBe(true)
-    const history = rows<{ gamelist_title: string; score: number }>(
+    const history = rows<{ gamelist_title: string; score: string }>(
       e.refereeRatings,
       { refereelist_aid: '1' },
       DEMO.organiser,
     )
-    expect(history).toMatchObject([{ gamelist_title: '江宁团体掼蛋总决赛', score: 5 }])
+    expect(history).toMatchObject([{ gamelist_title: '江宁团体掼蛋总决赛', score: '5' }])
     state.ratings.push({ ...state.ratings.at(-1)!, aid: 999, score: 4 })
     expect(call<RefereeProfile>(e.refereeProfile, {}, DEMO.referee).data.score).toBe('4.5')
-    const summary = rows<RefereeSummary>(e.refereesToChoose, {}, DEMO.organiser).find((r) => r.aid === 1)
-    expect(summary).toMatchObject({ name: '李明', score: '4.5', participate_num: 2 })
+    const summary = rows<RefereeSummary>(e.refereesToChoose, {}, DEMO.organiser).find((r) => r.aid === '1')
+    expect(summary).toMatchObject({ name: '李明', score: '4.5', participate_num: '2' })
   })
 
   it('lists the accepted referees in the tournament’s referee_list', () => {

@@ -176,8 +176,8 @@ describe('messages', () => {
     const token = session(DEMO.player)
     const chats = () => call<Conversation[]>(endpoints.conversations, {}, token).data
     expect(chats().map((c) => [c.store_id, c.user_noread])).toEqual([
-      [1, 2],
-      [2, 0],
+      ['1', 2],
+      ['2', 0],
     ])
     expect(chats()[0]).not.toHaveProperty('chat_url')
     const address = call<ChatAddress>(endpoints.chatAddress, { store_id: '1' }, token)

@@ -81,7 +81,7 @@ describe('tournament list', () => {
       sort_field: '',
       sort_type: '',
       ...fields,
-    }).data.data.map((r) => r.aid)
+    }).data.data.map((r) => Number(r.aid))
 
   it('lists a city in the server order: open, running, ended, sooner start first', () => {
     expect(titles({ city_name: '南京' })).toEqual([4, 1, 2, 3, 5, 6])
@@ -105,7 +105,10 @@ describe('tournament list', () => {
   it('marks the favourites of the signed-in user only', () => {
     const rows = (userId?: number) =>
       call<PagedList<TournamentRow>>(endpoints.tournamentList, { city_name: '南京' }, userId).data.data
-    expect(rows(DEMO.player).find((r) => r.aid === 1)).toMatchObject({ is_collect: '1', type_name: '单人赛' })
+    expect(rows(DEMO.player).find((r) => r.aid === '1')).toMatchObject({
+      is_collect: '1',
+      type_name: '单人赛',
+    })
     expect(rows(DEMO.secondPlayer).every((r) => r.is_collect === '0')).toBe(true)
     expect(rows().every((r) => r.is_collect === '0')).toBe(true)
   })
@@ -127,8 +130,8 @@ describe('banners and favourites', () => {
     })
     expect(call(endpoints.addFavourite, { gamelist_id: '3' }, user).code).toBe(0)
     expect(detail(3, user).is_collect).toBe('1')
-    expect(call<PagedList<{ gamelist_aid: number }>>(endpoints.myFavourites, {}, user).data.data).toEqual([
-      expect.objectContaining({ gamelist_aid: 3, total_num: 24, entry_num: 0 }),
+    expect(call<PagedList<{ gamelist_aid: string }>>(endpoints.myFavourites, {}, user).data.data).toEqual([
+      expect.objectContaining({ gamelist_aid: '3', total_num: '24', entry_num: '0' }),
     ])
     expect(call(endpoints.removeFavourite, { aid: '3' }, user)).toMatchObject({ code: 1 })
     expect(call(endpoints.removeFavourite, { aid: '3' }, user).code).toBe(0)

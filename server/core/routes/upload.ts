@@ -3,13 +3,14 @@ import type { ReplyEnvelope, UploadResult } from '../../../src/shared/types'
 import { fail, ok } from '../envelope'
 import { NOT_SIGNED_IN, type Routes } from '../context'
 import { nextId, type State } from '../state'
+import { keyed } from '../table'
 import { MAX_UPLOAD_BYTES, quotaRefusal, randomFileName, UPLOAD_PREFIX } from '../uploads/store'
 
 export { MAX_UPLOAD_BYTES, ownUpload } from '../uploads/store'
 
 // Pictures, PDFs, Office documents, plain text and MP3, as the app's file chooser offers them. No SVG or
 // HTML: stored files are served from the app's own origin, where markup could run script.
-const CONTENT_TYPES: Record<string, string> = {
+const CONTENT_TYPES = keyed({
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -24,7 +25,7 @@ const CONTENT_TYPES: Record<string, string> = {
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   txt: 'text/plain; charset=utf-8',
   mp3: 'audio/mpeg',
-}
+})
 
 export const FILE_TOO_LARGE = '文件不能超过10MB'
 
@@ -74,7 +75,7 @@ export function storeUpload(
   const storedAt = Date.now()
   const address = `${origin}${UPLOAD_PREFIX}${fileName}`
   state.uploads.set(fileName, { id, fileName, contentType, address, bytes: file.bytes, owner, storedAt })
-  return ok({ id, path: address }, '上传成功')
+  return ok({ id: String(id), path: address }, '上传成功')
 }
 
 export const uploadRoutes: Routes = {

@@ -1,3 +1,4 @@
+import { cityHolds } from '../../../src/shared/divisions'
 import type { Fields } from '../context'
 import type { ServerTournament } from '../records'
 import type { State } from '../state'
@@ -5,6 +6,14 @@ import type { State } from '../state'
 /** "南京" and "南京市" name the same city. */
 function cityKey(name: string): string {
   return name.trim().replace(/市$/, '')
+}
+
+/** The tournaments of a city by their division codes; a name the divisions do not know, by name. */
+function inCity(name: string): (t: ServerTournament) => boolean {
+  const holds = cityHolds(name)
+  if (holds) return holds
+  const key = cityKey(name)
+  return (t) => cityKey(t.city_name) === key
 }
 
 // The server's own order: open first, then running, then ended; sooner starts first within each.
@@ -20,11 +29,9 @@ function byCreated(a: ServerTournament, b: ServerTournament): number {
 
 /** The tournaments of a city whose title holds `title`, in the order asked for. */
 export function listTournaments(state: State, fields: Fields): ServerTournament[] {
-  const city = cityKey(fields.city_name ?? '')
+  const holds = inCity(fields.city_name ?? '')
   const title = (fields.title ?? '').trim().toLowerCase()
-  const rows = state.tournaments.filter(
-    (t) => cityKey(t.city_name) === city && t.title.toLowerCase().includes(title),
-  )
+  const rows = state.tournaments.filter((t) => holds(t) && t.title.toLowerCase().includes(title))
   if (fields.sort_field !== 'create_time') return rows.sort(byDefault)
   rows.sort(byCreated)
   return fields.sort_type === 'desc' ? rows.reverse() : rows

@@ -44,7 +44,7 @@ function teamOf(state: State, entry: ServerEntry) {
 
 export function participantRecord(state: State, entry: ServerEntry, t: ServerTournament): ParticipantRecord {
   return {
-    aid: t.aid,
+    aid: String(t.aid),
     title: t.title,
     type: t.type,
     picture: t.picture,
@@ -57,8 +57,8 @@ export function participantRecord(state: State, entry: ServerEntry, t: ServerTou
     end_time: t.end_time,
     files: t.files,
     game_picture: t.game_picture,
-    entry_num: state.entries.filter((e) => e.gamelist_id === t.aid && isPaid(e)).length,
-    total_num: t.total_num,
+    entry_num: String(state.entries.filter((e) => e.gamelist_id === t.aid && isPaid(e)).length),
+    total_num: String(t.total_num),
     status: entry.status,
     start_time_stamp: startStamp(t.start_time),
     ...teamOf(state, entry),

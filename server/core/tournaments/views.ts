@@ -31,7 +31,7 @@ export function tournamentRow(
   user: ServerUser | undefined,
 ): TournamentRow {
   return {
-    aid: t.aid,
+    aid: String(t.aid),
     is_collect: isCollected(state, t, user),
     picture: t.picture,
     title: t.title,
@@ -48,7 +48,7 @@ function entrant(state: State, entry: ServerEntry, forOrganiser: boolean): Entra
   const person = userById(state, entry.user_id)
   const mobile = person?.mobile ?? ''
   return {
-    aid: entry.aid,
+    aid: String(entry.aid),
     avatar: person?.avatar ?? '',
     nickname: person?.nickname ?? '',
     mobile: forOrganiser ? mobile : maskedMobile(mobile),
@@ -68,14 +68,18 @@ export function tournamentDetail(
   const { organiser_id, create_time: _created, ...record } = t
   return {
     ...record,
+    aid: String(t.aid),
+    total_num: String(t.total_num),
+    referee_total_num: String(t.referee_total_num),
+    referee_agree_num: String(t.referee_agree_num),
     type_name: typeLabel(t.type),
     game_status_name: STATUS_NAMES[t.game_status],
     is_collect: isCollected(state, t, user),
     entry_list: entries.map((e) => entrant(state, e, user?.id === organiser_id)),
     referee_list: refereeList,
-    entry_num: entries.length,
-    entry_total_num: t.total_num,
-    entry_agree_num: entries.length,
+    entry_num: String(entries.length),
+    entry_total_num: String(t.total_num),
+    entry_agree_num: String(entries.length),
   }
 }
 
@@ -102,15 +106,15 @@ export function teamsOf(state: State, t: ServerTournament): Team[] {
 
 export function favouriteRow(state: State, t: ServerTournament): Favourite {
   return {
-    gamelist_aid: t.aid,
+    gamelist_aid: String(t.aid),
     picture: t.picture,
     title: t.title,
     start_time: t.start_time,
     type: t.type,
     game_address_detail: t.game_address_detail,
-    entry_num: paidEntries(state, t.aid).length,
-    total_num: t.total_num,
-    referee_agree_num: t.referee_agree_num,
-    referee_total_num: t.referee_total_num,
+    entry_num: String(paidEntries(state, t.aid).length),
+    total_num: String(t.total_num),
+    referee_agree_num: String(t.referee_agree_num),
+    referee_total_num: String(t.referee_total_num),
   }
 }

@@ -73,9 +73,9 @@ describe('upload quota', () => {
 describe('private uploads', () => {
   it('lets a form name only its own user’s upload, by id or by address', () => {
     const mine = send(DEMO.player).data!
-    expect(ownUpload(state, mine.id, DEMO.player)?.id).toBe(mine.id)
-    expect(ownUpload(state, String(mine.id), DEMO.player)?.id).toBe(mine.id)
-    expect(ownUpload(state, mine.path, DEMO.player)?.id).toBe(mine.id)
+    expect(ownUpload(state, mine.id, DEMO.player)?.id).toBe(Number(mine.id))
+    expect(ownUpload(state, Number(mine.id), DEMO.player)?.id).toBe(Number(mine.id))
+    expect(ownUpload(state, mine.path, DEMO.player)?.id).toBe(Number(mine.id))
     for (const ref of [mine.id, mine.path]) expect(ownUpload(state, ref, DEMO.secondPlayer)).toBeUndefined()
     for (const ref of [`${ORIGIN}/upload/unknown.png`, `${mine.path}?x`, '', null, {}])
       expect(ownUpload(state, ref, DEMO.player)).toBeUndefined()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CITY_TABLE } from './city-table'
+import { CITY_TABLE } from '@/shared/city-table'
 import { citySections, readVisits, withVisit } from './sections'
 
 describe('city table sections', () => {

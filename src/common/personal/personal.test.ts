@@ -27,12 +27,12 @@ describe('gender', () => {
 describe('list cards', () => {
   // a tournament with 3 of 8 places taken and 1 of 2 referees
   const counts = {
-    entry_num: 3,
-    total_num: 8,
-    entry_agree_num: 3,
-    entry_total_num: 8,
-    referee_agree_num: 1,
-    referee_total_num: 2,
+    entry_num: '3',
+    total_num: '8',
+    entry_agree_num: '3',
+    entry_total_num: '8',
+    referee_agree_num: '1',
+    referee_total_num: '2',
   }
 
   it.each([

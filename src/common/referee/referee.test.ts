@@ -24,7 +24,7 @@ const complete: ApplicationForm = {
   districtCode: '110101',
   address: '东城区一号',
   is_check: true,
-  valInfo: { aid: 7 },
+  valInfo: { aid: '7' },
 }
 
 describe('the referee application checks', () => {

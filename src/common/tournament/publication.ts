@@ -1,3 +1,4 @@
+import { FEE_LIMIT } from '@/shared/limits'
 import type { PublishRequest } from '@/shared/types'
 
 /** What the organiser typed on the publish form. */
@@ -31,8 +32,6 @@ export interface PublishForm {
   today: string
   id_tk: boolean
 }
-
-const FEE_LIMIT = 100000
 
 /**
  * The form's checks, in their order, each with its refusal. Places and dates are compared as texts, so

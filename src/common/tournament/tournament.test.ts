@@ -54,8 +54,8 @@ describe('unread badge', () => {
 
 describe('favourite and description', () => {
   it('adds by gamelist_id while not favourited and removes by the tournament aid otherwise', () => {
-    expect(favouriteRequest(5, '0')).toEqual({ path: endpoints.addFavourite, fields: { gamelist_id: 5 } })
-    expect(favouriteRequest(5, 1)).toEqual({ path: endpoints.removeFavourite, fields: { aid: 5 } })
+    expect(favouriteRequest('5', '0')).toEqual({ path: endpoints.addFavourite, fields: { gamelist_id: '5' } })
+    expect(favouriteRequest('5', 1)).toEqual({ path: endpoints.removeFavourite, fields: { aid: '5' } })
     expect([0, '1', '', null, '2'].map(showsHeart)).toEqual([true, true, false, false, false])
   })
 

@@ -55,7 +55,7 @@ export interface FakeMediaControls {
 }
 
 function storedReply(n: number): ReplyEnvelope<UploadResult> {
-  return { code: 1, msg: '上传成功', data: { id: n, path: `https://files.test/upload/${n}.png` } }
+  return { code: 1, msg: '上传成功', data: { id: String(n), path: `https://files.test/upload/${n}.png` } }
 }
 
 export function createFakeMedia(): MediaPlatform & FakeMediaControls {

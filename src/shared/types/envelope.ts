@@ -19,8 +19,8 @@ export interface ApiResponse<T = unknown> {
   data: ReplyEnvelope<T>
 }
 
-/** Ids, states and types travel as digit texts and are compared loosely. */
-export type Id = string | number
+/** Ids and counts travel as digit texts ("1"); readers compare them loosely, as a number from elsewhere too. */
+export type Id = string
 
 export function isSuccess(envelope: Pick<ReplyEnvelope, 'code'> | undefined | null): boolean {
   return envelope != null && String(envelope.code) === '1'

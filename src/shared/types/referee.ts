@@ -40,8 +40,8 @@ export interface RefereeProfile {
   reject_reason: string
   is_online: OnlineState | string
   avatar: string
-  part_num: number | string
-  score: number | string
+  part_num: string
+  score: string
 }
 
 /** What the application sends, on the new and the edit path alike, in this order. */
@@ -70,8 +70,8 @@ export interface RefereeSummary {
   avatar: string
   name?: string
   nickname?: string
-  score: number | string
-  participate_num: number | string
+  score: string
+  participate_num: string
 }
 
 /** A row of the referee's own list of invitations, asked by state. */
@@ -107,8 +107,8 @@ export interface TournamentRefereeRow {
   refereelist_id: Id
   avatar: string
   refereelist_name: string
-  participate_num: number | string
-  score: number | string
+  participate_num: string
+  score: string
   check_status: InvitationState | string
   check_status_name: string
 }
@@ -118,7 +118,7 @@ export interface RefereeRatingRow {
   aid: Id
   gamelist_title: string
   create_time: string
-  score: number | string
+  score: string
 }
 
 /** A rating as the organiser sends it. */

@@ -1,8 +1,6 @@
 // Replies of the right code can still come in the wrong shape: a null row, a number where a text belongs, no
 // list at all. Each record type has one normaliser, beside its type, built from a shape here; pages read
 // records only through it, so a junk value shows as empty instead of throwing.
-import type { Id } from './envelope'
-
 /** How one field is read: a text ("" for anything else), a loose id, state or count, or by a function. */
 type FieldRule = 'text' | 'loose' | ((value: unknown) => unknown)
 
@@ -19,7 +17,7 @@ export function text(value: unknown): string {
 }
 
 /** Ids, states, counts and amounts travel as digit texts or numbers; anything else is "". */
-function loose(value: unknown): Id {
+function loose(value: unknown): string | number {
   if (typeof value === 'string') return value
   return typeof value === 'number' && Number.isFinite(value) ? value : ''
 }

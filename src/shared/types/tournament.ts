@@ -44,7 +44,7 @@ export interface Tournament {
   start_time: string
   end_time: string
   /** places */
-  total_num: number | string
+  total_num: string
   /** yuan per person */
   price: string
   mobile: string
@@ -63,11 +63,11 @@ export interface Tournament {
   entry_list: Entrant[]
   /** the accepted referees, in their `nickname` form */
   referee_list: RefereeSummary[]
-  referee_total_num: number | string
-  referee_agree_num: number | string
-  entry_num: number | string
-  entry_total_num: number | string
-  entry_agree_num: number | string
+  referee_total_num: string
+  referee_agree_num: string
+  entry_num: string
+  entry_total_num: string
+  entry_agree_num: string
 }
 
 /** A registered-people row, listed by `signon` "2" paid or "3" withdrawn. */
@@ -88,10 +88,10 @@ export interface MyRegistration {
   type_name: string
   game_address: string
   game_address_detail: string
-  entry_total_num: number | string
-  entry_agree_num: number | string
-  referee_total_num: number | string
-  referee_agree_num: number | string
+  entry_total_num: string
+  entry_agree_num: string
+  referee_total_num: string
+  referee_agree_num: string
 }
 
 /** A member of my pair or team, as the participant's record lists them. */
@@ -187,10 +187,10 @@ export interface Favourite {
   start_time: string
   type: string
   game_address_detail: string
-  entry_num: number | string
-  total_num: number | string
-  referee_agree_num: number | string
-  referee_total_num: number | string
+  entry_num: string
+  total_num: string
+  referee_agree_num: string
+  referee_total_num: string
 }
 
 /** Where a banner is placed: 1 the home banners, 5 the home middle picture. Sent as a number. */

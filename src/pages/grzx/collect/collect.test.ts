@@ -26,7 +26,7 @@ describe('favourites', () => {
     await page.wrapper.findAll('.collect__mark')[2].trigger('click')
     await page.settle()
     expect(opened(page.fake)).toEqual([])
-    expect(page.sentTo(endpoints.removeFavourite).map((r) => r.data)).toEqual([{ aid: 1 }])
+    expect(page.sentTo(endpoints.removeFavourite).map((r) => r.data)).toEqual([{ aid: '1' }])
     expect(toasts(page.fake)).toEqual(['取消收藏成功'])
     expect(titles(page)).toEqual(['江宁团体掼蛋总决赛', '秦淮双人掼蛋邀请赛'])
   })

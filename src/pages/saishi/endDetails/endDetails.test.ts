@@ -58,11 +58,11 @@ describe('management page', () => {
     const page = await open('5', {
       replies: {
         [endpoints.tournamentDetail]: detail({
-          aid: 5,
+          aid: '5',
           game_status: '3',
           entry_list: [
             {
-              aid: 5,
+              aid: '5',
               avatar: '',
               nickname: '掼蛋玩家',
               mobile: '13800000000',
@@ -70,7 +70,7 @@ describe('management page', () => {
               signon: '2',
             },
             {
-              aid: 6,
+              aid: '6',
               avatar: '',
               nickname: '牌友小张',
               mobile: '13800000003',
@@ -103,8 +103,8 @@ describe('management page', () => {
 
   it('once ended rates a referee with the whole record, and checks in only those not yet in', async () => {
     const entrants = [
-      { aid: 7, avatar: '', nickname: 'a', mobile: '1', create_time: 't', signon: '2' },
-      { aid: 8, avatar: '', nickname: 'b&c', mobile: '2', create_time: 't', signon: '1' },
+      { aid: '7', avatar: '', nickname: 'a', mobile: '1', create_time: 't', signon: '2' },
+      { aid: '8', avatar: '', nickname: 'b&c', mobile: '2', create_time: 't', signon: '1' },
     ]
     const page = await open('6', {
       replies: { [endpoints.tournamentDetail]: detail({ title: '赛#事&=%', entry_list: entrants }) },

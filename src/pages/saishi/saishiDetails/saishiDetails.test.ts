@@ -10,7 +10,7 @@ import Details from './saishiDetails.vue'
 
 function entrants(n: number) {
   return Array.from({ length: n }, (_, i) => ({
-    aid: i + 1,
+    aid: String(i + 1),
     avatar: `/a${i}.png`,
     nickname: `p${i}`,
     mobile: '',
@@ -25,7 +25,7 @@ function record(fields: Partial<Tournament> = {}): ReplyEnvelope<Partial<Tournam
     code: 1,
     msg: '',
     data: {
-      aid: 9,
+      aid: '9',
       title: '测试赛',
       type: '1',
       type_name: '单人赛',
@@ -208,7 +208,7 @@ describe('tournament detail', () => {
     expect(page.wrapper.find('.saishi__heart').attributes('src')).toMatch(/18\.png$/)
     await page.wrapper.find('.saishi__collect').trigger('click')
     await page.settle()
-    expect(page.sentTo(endpoints.removeFavourite).map((r) => r.data)).toEqual([{ aid: 1 }])
+    expect(page.sentTo(endpoints.removeFavourite).map((r) => r.data)).toEqual([{ aid: '1' }])
     expect(toasts(page.fake)).toEqual(['取消收藏成功'])
     expect(page.sentTo(endpoints.tournamentDetail)).toHaveLength(1)
     expect(page.wrapper.find('.saishi__heart').attributes('src')).toMatch(/18\.png$/)

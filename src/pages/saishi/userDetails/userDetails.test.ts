@@ -169,7 +169,7 @@ describe('withdrawal', () => {
     const record: { code: number; msg: string; data: Partial<ParticipantRecord> } = {
       code: 1,
       msg: '',
-      data: { aid: 1, type: '1', status: '1', start_time_stamp: '' },
+      data: { aid: '1', type: '1', status: '1', start_time_stamp: '' },
     }
     const page = await open('1', { replies: { [endpoints.myRegistration]: record } })
     await tap(page, '退赛')

@@ -207,7 +207,7 @@ describe('home tab', () => {
     expect(card.find('.tournament-card__heart').attributes('src')).toMatch(/18\.png$/)
     await card.find('.tournament-card__heart').trigger('click')
     await page.settle()
-    expect(page.sentTo(endpoints.removeFavourite).map((r) => r.data)).toEqual([{ aid: 1 }])
+    expect(page.sentTo(endpoints.removeFavourite).map((r) => r.data)).toEqual([{ aid: '1' }])
     expect(toasts(page.fake)).toEqual(['取消收藏成功'])
     expect(sorts(page)).toHaveLength(2)
     expect(opened(page.fake)).toEqual([])

@@ -168,7 +168,7 @@ describe.each([
     expect(page.fake.loading).toBe(false)
     expect(globals.tempUserLoginInfo).toMatchObject({ unionId: boundWeChat.unionid })
     expect(toasts(page.fake)).toEqual(['登录成功'])
-    expect(page.store.state.userInfo).toMatchObject({ id: 1 })
+    expect(page.store.state.userInfo).toMatchObject({ id: '1' })
     expect(page.store.state.token).toBe('earlier-token')
 
     vi.advanceTimersByTime(799)

@@ -81,7 +81,7 @@ describe('message centre', () => {
     page.state.conversations[0].chat_url = chat_url
     await page.wrapper.findAll('.message-row')[2].trigger('click')
     await page.settle()
-    expect(page.sentTo(endpoints.chatAddress)[0]).toMatchObject({ method: 'GET', data: { store_id: 1 } })
+    expect(page.sentTo(endpoints.chatAddress)[0]).toMatchObject({ method: 'GET', data: { store_id: '1' } })
     const navigation = page.fake.calls.filter((c) => ['navigateTo', 'switchTab', 'reLaunch'].includes(c.name))
     expect(navigation.map((c) => [c.name, c.args[0]])).toEqual(call ? [[call, url]] : [])
   })
@@ -89,7 +89,7 @@ describe('message centre', () => {
   it('toasts a refused chat address and opens nothing', async () => {
     const page = await openPage(MyNews, { userId: DEMO.player })
     page.state.conversations[0].user_id = DEMO.organiser
-    await page.vm.getChatMessageFunc(1)
+    await page.vm.getChatMessageFunc('1')
     expect(toasts(page.fake)).toEqual(['会话不存在'])
     expect(opened(page.fake)).toEqual([])
   })

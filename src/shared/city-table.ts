@@ -1,8 +1,14 @@
 // Written by scripts/make-city-table.ts; change the script, not this file.
-import type { CityRecord } from './city'
+
+/** A city of the picker: its name without a suffix such as "市", four digits of its division code, its pinyin. */
+export interface CityRow {
+  cityName: string
+  code: string
+  pinyin: string
+}
 
 /** The cities of the picker in their table order. */
-export const CITY_TABLE: readonly CityRecord[] = [
+export const CITY_TABLE: readonly CityRow[] = [
   { cityName: '阿坝', code: '5132', pinyin: 'aba' },
   { cityName: '阿克苏', code: '6529', pinyin: 'akesu' },
   { cityName: '阿拉善', code: '1529', pinyin: 'alashan' },
