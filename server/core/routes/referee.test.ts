@@ -267,11 +267,11 @@ describe('a refunded referee deposit', () => {
 })
 
 describe('an organiser who is also a referee', () => {
-  const OWN = '9'
+  const OWN = 9
   beforeEach(() => {
     state.referees.push({
       ...state.referees[1],
-      aid: Number(OWN),
+      aid: OWN,
       user_id: DEMO.organiser,
       name: '组委会裁判',
     })
@@ -280,9 +280,9 @@ describe('an organiser who is also a referee', () => {
     rows<RefereeSummary>(path, fields, userId).map((r) => r.aid)
 
   it('is offered to other organisers only, never for their own tournament', () => {
-    expect(aids(e.refereesToChoose, {})).not.toContain(OWN)
-    expect(aids(e.refereesToInvite, { gamelist_id: '2' })).not.toContain(OWN)
-    expect(aids(e.refereesToChoose, {}, DEMO.player)).toContain(OWN)
+    expect(aids(e.refereesToChoose, {})).not.toContain(String(OWN))
+    expect(aids(e.refereesToInvite, { gamelist_id: '2' })).not.toContain(String(OWN))
+    expect(aids(e.refereesToChoose, {}, DEMO.player)).toContain(String(OWN))
     for (const path of [e.chooseReferees, e.inviteReferees]) {
       expect(call(path, { gamelist_id: '2', refereelist_id: `3,${OWN}` }, DEMO.organiser)).toMatchObject({
         code: 0,
