@@ -2,3 +2,6 @@
 
 /** The most characters of a registration's message. */
 export const MESSAGE_MAX = 240
+
+/** The most characters of a nickname. */
+export const NICKNAME_MAX = 7

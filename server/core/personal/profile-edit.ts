@@ -1,5 +1,6 @@
 import type { ProfileEdit } from '../../../src/shared/types'
 import { validate } from '../../../src/shared/validate'
+import { NICKNAME_MAX } from '../../../src/shared/limits'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
 
@@ -38,7 +39,8 @@ export function profileEditRefusal(
   edit: ProfileEdit,
   now = new Date(),
 ): string | undefined {
-  if (!validate(edit.nickname.trim(), 'length', '1,7')) return '昵称须为1至7个字符'
+  if (!validate(edit.nickname.trim(), 'length', `1,${NICKNAME_MAX}`))
+    return `昵称须为1至${NICKNAME_MAX}个字符`
   if (!GENDERS.includes(edit.gender)) return '请选择性别'
   if (edit.birthday !== '' && !isPastDay(edit.birthday, now)) return '请选择正确的生日'
   if (!isOwnPicture(state, user, edit.avatar)) return '头像须为上传的图片'
