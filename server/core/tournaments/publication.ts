@@ -6,9 +6,11 @@ import { toCents, yuanText } from '../payments/money'
 import type { ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { timeText } from '../text'
+import {
+  TOURNAMENT_CONTENT_MAX as CONTENT_MAX,
+  TOURNAMENT_TITLE_MAX as TITLE_MAX,
+} from '../../../src/shared/limits'
 
-const TITLE_MAX = 20
-const CONTENT_MAX = 240
 const PRICE_LIMIT_CENTS = 100_000 * 100
 
 const isHttp = (text: string) => /^https?:\/\/[^\s]+$/i.test(text)
@@ -39,7 +41,7 @@ export function publicationRefusal(f: Fields, today = timeText().slice(0, 10)): 
   const text = (name: string) => (f[name] ?? '').trim()
   const title = text('title')
   if (!title) return '请填写赛事主题'
-  if ([...title].length > TITLE_MAX) return '赛事主题不能超过20个字'
+  if ([...title].length > TITLE_MAX) return `赛事主题不能超过${TITLE_MAX}个字`
   if (!['1', '2', '3'].includes(text('type'))) return '请选择赛事规格'
   if (!isHttp(text('picture'))) return '请上传赛事图片'
   if (!text('game_address')) return '请选择地址'
@@ -59,7 +61,7 @@ export function publicationRefusal(f: Fields, today = timeText().slice(0, 10)): 
   if (cents === undefined || cents >= PRICE_LIMIT_CENTS) return '请输入合理的参赛费用'
   const content = f.content ?? ''
   if (!content.trim()) return '请输入赛事详情'
-  if ([...content].length > CONTENT_MAX) return '赛事详情不能超过240个字'
+  if ([...content].length > CONTENT_MAX) return `赛事详情不能超过${CONTENT_MAX}个字`
   for (const optional of ['files', 'game_picture']) {
     if (text(optional) && !isHttp(text(optional))) return '文件地址不正确'
   }
