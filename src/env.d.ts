@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_TYPE?: string
   readonly VITE_VERIFY_CODE_PATH?: string
   readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_SECURITY_CODE?: string
+  readonly VITE_AMAP_SERVICE_HOST?: string
   readonly VITE_AD_PLACEMENT?: string
   readonly VITE_FILING_URL?: string
 }

@@ -93,4 +93,15 @@ describe('the security policy', () => {
       "script-src 'self' https://webapi.amap.com https://restapi.amap.com",
     )
   })
+
+  it.each([
+    ['https://maps.example.test/_AMapService', ' https://maps.example.test'],
+    ['/_AMapService', ''],
+  ])('admits the map proxy %s only when it is on another site', (proxy, added) => {
+    const scripts = (policy: string) => policy.split('; ').find((d) => d.startsWith('script-src'))
+    expect(scripts(contentSecurityPolicy('key', proxy))).toBe(
+      `script-src 'self' https://webapi.amap.com https://restapi.amap.com${added}`,
+    )
+    expect(scripts(contentSecurityPolicy('', proxy))).toBe("script-src 'self'")
+  })
 })

@@ -17,16 +17,31 @@ export function fileInside(root: string, urlPath: string): string | undefined {
 /** Where the map service's scripts come from; a build with a map key loads them (and its JSONP replies). */
 const MAP_SCRIPT_HOSTS = ['https://webapi.amap.com', 'https://restapi.amap.com']
 
+/** The origin of a map proxy on another site, whose replies come as scripts too; none for a same-site path. */
+function proxyOrigin(serviceHost: string): string[] {
+  if (!/^https?:\/\//i.test(serviceHost)) return []
+  try {
+    return [new URL(serviceHost).origin]
+  } catch {
+    return []
+  }
+}
+
 /**
  * The app's pages run only the app's own scripts: no inline script, no eval, no framing by other sites.
  * Pictures and videos come from wherever the server's records point (http(s)), or are local previews
  * (blob:, data:); requests go to the app's own server and, for documents, to http(s) addresses; frames
- * show the app's own pages and outside web pages. A build with a map key adds the map service's scripts and styles.
+ * show the app's own pages and outside web pages. A build with a map key adds the map service's scripts and
+ * styles, and the map proxy's site when it has one.
  */
-export function contentSecurityPolicy(mapKey = process.env.VITE_AMAP_KEY?.trim() ?? ''): string {
+export function contentSecurityPolicy(
+  mapKey = process.env.VITE_AMAP_KEY?.trim() ?? '',
+  mapProxy = process.env.VITE_AMAP_SERVICE_HOST?.trim() ?? '',
+): string {
+  const mapScripts = mapKey ? [...MAP_SCRIPT_HOSTS, ...proxyOrigin(mapProxy)] : []
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...(mapKey ? MAP_SCRIPT_HOSTS : [])].join(' '),
+    ["script-src 'self'", ...mapScripts].join(' '),
     // the map service adds style elements of its own
     ["style-src 'self'", ...(mapKey ? ["'unsafe-inline'", ...MAP_SCRIPT_HOSTS] : [])].join(' '),
     // the style attributes the view layer sets; no style elements

@@ -108,6 +108,14 @@ export const needLoginPages = [
 
 /** The map service key, a build setting; without one the place picker offers the division chooser. */
 export const AMAP_KEY = env.VITE_AMAP_KEY?.trim() ?? ''
+/**
+ * What the map service asks of newer keys besides the key, build settings: the address of a proxy that adds
+ * the key's security code on the server (the safer way), or else the security code itself.
+ */
+export const AMAP_SECURITY = {
+  serviceHost: env.VITE_AMAP_SERVICE_HOST?.trim() ?? '',
+  securityJsCode: env.VITE_AMAP_SECURITY_CODE?.trim() ?? '',
+}
 /** @public The launch advert's placement, a build setting; no page shows the advert yet. */
 export const AD_PLACEMENT = env.VITE_AD_PLACEMENT ?? ''
 /** The public register of app filings, shown by the filing web view of the about page. */

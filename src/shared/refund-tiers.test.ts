@@ -96,14 +96,14 @@ describe('decision on a tap', () => {
   })
 
   it.each([
-    ['no rates yet', midnight, {}],
-    ['no rates at all', midnight, null],
-    ['a rate that is not a number', midnight, { user_refund_24: 'x' }],
-    ['no start stamp', undefined, rates],
-    ['an empty start stamp', '', rates],
-    ['a start stamp that is not a number', '2026-05-11', rates],
-  ])('sends nothing with %s', (_, stamp, given) => {
-    expect(refundDecision('user', stamp, given, now)).toEqual({ kind: 'unknown' })
+    ['no rates yet', midnight, {}, 'rates'],
+    ['no rates at all', midnight, null, 'rates'],
+    ['a rate that is not a number', midnight, { user_refund_24: 'x' }, 'rates'],
+    ['no start stamp', undefined, rates, 'start'],
+    ['an empty start stamp', '', rates, 'start'],
+    ['a start stamp that is not a number', '2026-05-11', {}, 'start'],
+  ])('sends nothing with %s, saying what is missing', (_, stamp, given, missing) => {
+    expect(refundDecision('user', stamp, given, now)).toEqual({ kind: 'unknown', missing })
   })
 })
 

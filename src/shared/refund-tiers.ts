@@ -29,12 +29,18 @@ export const REFUND_NOTICE_ENDING: Readonly<Record<RefundParty, string>> = {
  * What a tap on the action leads to:
  * - `notice`: the start is near; show the fee and send only on "确定";
  * - `free`: more than 72 hours ahead, nothing kept; send at once;
- * - `unknown`: no valid start stamp, or no numeric rate for the tier; send nothing (ask for the rates again).
+ * - `unknown`: no valid start stamp, or no numeric rate for the tier (`missing` says which); send nothing.
  */
 export type RefundDecision =
   | { kind: 'notice'; hours: RefundHours; percent: number; rate: string }
   | { kind: 'free' }
-  | { kind: 'unknown' }
+  | { kind: 'unknown'; missing: 'start' | 'rates' }
+
+/** What the user is told when nothing can be sent, by whose money it is and what is missing. */
+export const REFUND_UNKNOWN_TEXT: Readonly<Record<RefundParty, Record<'start' | 'rates', string>>> = {
+  user: { start: '该赛事暂无开赛时间，暂不能退赛', rates: '退赛规则加载中，请稍后再试' },
+  referee: { start: '该赛事暂无开赛时间，暂不能退费', rates: '退费规则加载失败，请稍后再试' },
+}
 
 /** Today's local midnight, in Unix milliseconds; the time of day plays no part. */
 export function localMidnight(now: Date = new Date()): number {
@@ -115,12 +121,14 @@ export function refundDecision(
   rates: Partial<RefundRates> | null | undefined,
   now: Date = new Date(),
 ): RefundDecision {
-  if (readStamp(startStamp) === undefined) return { kind: 'unknown' }
+  if (readStamp(startStamp) === undefined) return { kind: 'unknown', missing: 'start' }
   const hours = refundHours(startStamp, now)
   if (!hours) return { kind: 'free' }
   const rate = rates?.[rateField(party, hours)]
   const percent = feePercent(rate)
-  return percent === undefined ? { kind: 'unknown' } : { kind: 'notice', hours, percent, rate: String(rate) }
+  return percent === undefined
+    ? { kind: 'unknown', missing: 'rates' }
+    : { kind: 'notice', hours, percent, rate: String(rate) }
 }
 
 /** The fee notice's text. */

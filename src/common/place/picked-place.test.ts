@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { FAKE_REGEO } from '@/platform/map/fake'
-import { addressText, divisionCodes, pickPlace } from './picked-place'
+import { addressText, divisionCodes, PICK_FAILED, pickPlace } from './picked-place'
 
 const fake = () => platform as unknown as FakePlatform
 
@@ -54,11 +54,14 @@ describe('pickPlace', () => {
     expect(fake().map.geocoded).toEqual([','])
   })
 
-  it('answers nothing and asks no geocoding when the chooser is cancelled or fails', async () => {
-    for (const point of [null, 'fail'] as const) {
-      fake().map.point = point
-      expect(await pickPlace()).toBeUndefined()
-    }
+  it('answers nothing and asks no geocoding when the chooser is cancelled or fails, saying so for a failure', async () => {
+    const told = () => fake().toasts.map((t) => t.title)
+    fake().map.point = null
+    expect(await pickPlace()).toBeUndefined()
+    expect(told()).toEqual([])
+    fake().map.point = 'fail'
+    expect(await pickPlace()).toBeUndefined()
+    expect(told()).toEqual([PICK_FAILED.map])
     expect(fake().map.geocoded).toEqual([])
   })
 
@@ -76,8 +79,9 @@ describe('pickPlace', () => {
         },
       ],
     ],
-  ])('answers nothing for %s', async (_, regeo) => {
+  ])('answers nothing for %s, and says the place could not be named', async (_, regeo) => {
     fake().map.regeo = regeo
     expect(await pickPlace()).toBeUndefined()
+    expect(fake().toasts.map((t) => t.title)).toEqual([PICK_FAILED.place])
   })
 })

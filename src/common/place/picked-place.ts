@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { message } from '@/framework/message'
 import type { ChosenPoint, PlaceName, RegeoResult } from '@/platform/map/types'
 
 /** A place picked on the map and reverse-geocoded: the point, its names, division codes and address. */
@@ -60,20 +61,30 @@ export function addressText({ province, city, district }: PickedPlace): string {
   return province + (city === province ? '' : city) + district
 }
 
-/** Runs the map chooser then the reverse geocoding; undefined when cancelled or either step failed. */
+/** What the user is told when the map could not be opened, or the point picked could not be named. */
+export const PICK_FAILED = { map: '地图加载失败，请稍后再试', place: '地址解析失败，请重新选择' } as const
+
+/**
+ * Runs the map chooser then the reverse geocoding; undefined when cancelled or either step failed, a
+ * failure told in a toast (the place shown stays as it was).
+ */
 export async function pickPlace(): Promise<PickedPlace | undefined> {
   let point: ChosenPoint | undefined
   try {
     point = await platform.chooseLocation({ type: 'gcj02' })
-  } catch {
+  } catch (error) {
+    console.warn('the map chooser failed', error)
+    message.info(PICK_FAILED.map)
     return undefined
   }
   if (!point) return undefined
+  let place: PickedPlace | undefined
   try {
     const results = await platform.reverseGeocode({ location: `${point.longitude},${point.latitude}` })
-    return placeOf(point, results)
+    place = placeOf(point, results)
   } catch (error) {
     console.warn('reverse geocoding failed', error)
-    return undefined
   }
+  if (!place) message.info(PICK_FAILED.place)
+  return place
 }

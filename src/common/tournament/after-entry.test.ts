@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { latestReply } from '@/common/utils/latest-reply'
+import { latestReply } from '@/framework/latest-reply'
 import { endpoints } from '@/shared/endpoints'
 import { checkInRows, selectAll, toggleOne } from './check-in'
 import { exportLink } from './export-link'

@@ -61,4 +61,27 @@ describe('paging mixin', () => {
     const { vm } = await mountPage(Page, { fake })
     expect(vm.pagingListNoListData).toBe(true)
   })
+
+  it('starts again on a new filter while a page is on its way, and drops that page’s late reply', async () => {
+    const fake = createFakePlatform()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    fake.respond = async (req) => {
+      const type = String(req.data?.type)
+      if (type === '1' && Number(req.data?.page) === 2) await held
+      const rows = Array.from({ length: 15 }, (_, i) => ({ id: `${type}-${req.data?.page}-${i}` }))
+      return { statusCode: 200, body: JSON.stringify({ code: 1, msg: '', data: { data: rows } }) }
+    }
+    const { vm: mounted, hook, settle } = await mountPage(Page, { fake })
+    const vm = mounted as unknown as InstanceType<typeof Page>
+    void hook('onReachBottom')
+    vm.pagingListPostDataContent = { type: '2' }
+    vm.pagingListToggle()
+    await settle()
+    release()
+    await settle()
+    expect(vm.listData).toHaveLength(15)
+    expect(vm.listData.every((row) => (row as { id: string }).id.startsWith('2-1-'))).toBe(true)
+    expect(vm.pagingListLoading).toBe(false)
+  })
 })

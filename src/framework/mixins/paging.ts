@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { PAGE_SIZE } from '@/config/constants'
 import { anyRecord, isSuccess, listRows, recordRows, type PagedList } from '@/shared/types'
 import type { Fields } from '../api/client'
+import { latestReply } from '../latest-reply'
 
 /**
  * A list that pages as the user reaches its end. The page sets `minixPagingListsApi`,
@@ -19,6 +20,8 @@ export const pagingMixin = defineComponent({
       pagingListLoading: false,
       pagingListLoadedAll: false,
       isLoadInit: false,
+      // a restart (a new filter) drops the replies of what was asked before it
+      pagingListReplies: latestReply(),
     }
   },
   computed: {
@@ -54,11 +57,15 @@ export const pagingMixin = defineComponent({
       this.pagingListLoad(1)
     },
     async pagingListLoad(page: number) {
-      if (this.pagingListLoading || !this.minixPagingListsApi) return
+      if (!this.minixPagingListsApi) return
+      // the next page waits for the one on its way; the first page always goes, the list starting again
+      if (this.pagingListLoading && page !== 1) return
+      const current = this.pagingListReplies.ticket()
       this.pagingListLoading = true
       const body = { ...this.pagingListPostData(), page, list_rows: PAGE_SIZE }
       const call = this.pageingListApiMethod === 'get' ? this.$api.get : this.$api.post
       const res = await call<PagedList<unknown> | unknown[]>(this.minixPagingListsApi, body)
+      if (!current()) return
       this.pagingListLoading = false
       this.isLoadInit = true
       if (!isSuccess(res.data)) return

@@ -20,6 +20,13 @@ describe('page urls', () => {
     expect(parseUrl(buildUrl('/pages/a/a', query)).query).toEqual(query)
   })
 
+  it('keeps records holding entrants’ phone numbers out of saved addresses, as it does secrets', () => {
+    const entrants = JSON.stringify([{ nickname: '牌友', mobile: '13800000000' }])
+    const query = { aid: '3', entry_list: entrants, val: JSON.stringify({ aid: 3, entry_list: entrants }) }
+    expect(buildUrl('/pages/a/a', query, { withSecrets: false })).toBe('/pages/a/a?aid=3')
+    expect(parseUrl(buildUrl('/pages/a/a', query)).query).toEqual(query)
+  })
+
   it.each([
     ['{"a":1}', { a: 1 }],
     ['{"a":', {}],

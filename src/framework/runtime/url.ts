@@ -1,7 +1,20 @@
 export type Query = Record<string, string>
 
-/** Query values that never reach the address bar or the saved history: kept in memory only. */
-export const SECRET_QUERY_KEYS = new Set(['pwd', 'code', 'password', 'pay_password', 'team_pass', 'mobile'])
+/**
+ * Query values that never reach the address bar or the saved history: kept in memory only. Besides the
+ * secrets and phone numbers, the records handed to the check-in (`entry_list`) and the rating (`val`) carry
+ * the entrants' phone numbers.
+ */
+export const SECRET_QUERY_KEYS = new Set([
+  'pwd',
+  'code',
+  'password',
+  'pay_password',
+  'team_pass',
+  'mobile',
+  'entry_list',
+  'val',
+])
 
 function decodeOnce(text: string): string {
   try {

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { FAKE_REGEO } from './fake'
-import { createAmapMap, type AMapNamespace, type LngLatLike } from './amap'
+import { createAmapMap, serviceLoader, type AMapNamespace, type LngLatLike } from './amap'
+
+// The service's loader, reporting the security setting it would have found on the window as it loaded.
+const loaded = vi.hoisted(() => [] as { key: string; security: unknown }[])
+vi.mock('@amap/amap-jsapi-loader', () => ({
+  load: async ({ key }: { key: string }) => {
+    loaded.push({ key, security: (window as { _AMapSecurityConfig?: unknown })._AMapSecurityConfig })
+    return {}
+  },
+}))
 
 // A stand-in for the map service's objects: a map that can be tapped, markers and a reverse geocoder.
 function fakeService(answer: { status: string; result: unknown }) {
@@ -70,7 +79,7 @@ describe('the map service adapter', () => {
     expect(document.querySelector('.map-chooser')).toBeNull()
   })
 
-  it('answers nothing on "取消", and nothing when the service cannot be loaded', async () => {
+  it('answers nothing on "取消", and rejects when the service cannot be loaded', async () => {
     const service = fakeService(complete)
     const chosen = createAmapMap(async () => service.AMap).chooseLocation({ type: 'gcj02' })
     await flushPromises()
@@ -80,7 +89,7 @@ describe('the map service adapter', () => {
 
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(service.AMap)
     const map = createAmapMap(load)
-    expect(await map.chooseLocation({ type: 'gcj02' })).toBeUndefined()
+    await expect(map.chooseLocation({ type: 'gcj02' })).rejects.toThrow('offline')
     // the next pick tries the service again
     const again = map.chooseLocation({ type: 'gcj02' })
     await flushPromises()
@@ -107,5 +116,30 @@ describe('the map service adapter', () => {
   ])('rejects on %s', async (_, answer) => {
     const map = createAmapMap(async () => fakeService(answer).AMap)
     await expect(map.reverseGeocode({ location: '118,32' })).rejects.toThrow()
+  })
+})
+
+describe('loading the map service', () => {
+  afterEach(() => {
+    delete (window as { _AMapSecurityConfig?: unknown })._AMapSecurityConfig
+    loaded.length = 0
+  })
+
+  it.each([
+    [
+      'a proxy',
+      { serviceHost: 'https://app.test/_AMapService', securityJsCode: '' },
+      { serviceHost: 'https://app.test/_AMapService' },
+    ],
+    ['a security code', { serviceHost: '', securityJsCode: 'c0de' }, { securityJsCode: 'c0de' }],
+    [
+      'both, the proxy keeping the code on the server',
+      { serviceHost: '/_AMapService', securityJsCode: 'c0de' },
+      { serviceHost: '/_AMapService' },
+    ],
+    ['neither, for an older key', { serviceHost: '', securityJsCode: '' }, undefined],
+  ])('with %s sets the security setting before the service loads', async (_, security, config) => {
+    await serviceLoader('k3y', security)()
+    expect(loaded).toEqual([{ key: 'k3y', security: config }])
   })
 })

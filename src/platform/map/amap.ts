@@ -33,9 +33,26 @@ export interface AMapNamespace {
 
 export type AMapLoader = () => Promise<AMapNamespace>
 
-/** The map service's script, loaded once with the key and the reverse geocoder. */
-export function serviceLoader(key: string): AMapLoader {
+/** The build's security settings of the key: a proxy address, or the security code. */
+export interface AMapSecurity {
+  serviceHost: string
+  securityJsCode: string
+}
+
+/**
+ * What the service reads from `window._AMapSecurityConfig` before it loads: the proxy when there is one
+ * (the code then stays on the server), else the code; undefined for neither (an older key needs none).
+ */
+export function securityConfig({ serviceHost, securityJsCode }: AMapSecurity) {
+  if (serviceHost) return { serviceHost }
+  return securityJsCode ? { securityJsCode } : undefined
+}
+
+/** The map service's script, loaded once with the key, its security setting and the reverse geocoder. */
+export function serviceLoader(key: string, security: AMapSecurity): AMapLoader {
   return async () => {
+    const config = securityConfig(security)
+    if (config) (window as { _AMapSecurityConfig?: object })._AMapSecurityConfig = config
     const { load } = await import('@amap/amap-jsapi-loader')
     return (await load({ key, version: '2.0', plugins: ['AMap.Geocoder'] })) as AMapNamespace
   }
@@ -100,12 +117,9 @@ export function createAmapMap(loadService: AMapLoader): MapPlatform {
     return service
   }
   return {
+    // a service that cannot be loaded rejects, so the pick can say so
     async chooseLocation() {
-      try {
-        return await chooseOnMap(await AMap())
-      } catch {
-        return undefined
-      }
+      return chooseOnMap(await AMap())
     },
     async reverseGeocode({ location }) {
       const namespace = await AMap()

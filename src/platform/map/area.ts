@@ -58,12 +58,15 @@ function chooseDivision(start: string): Promise<string[] | undefined> {
  */
 export function createAreaMap(): MapPlatform {
   let last: Regeocode | undefined
+  // the wheels reopen at what was chosen, a town of a city without districts too
+  let lastChosen = ''
   return {
     async chooseLocation() {
-      const codes = await chooseDivision(last?.addressComponent.adcode ?? '')
+      const codes = await chooseDivision(lastChosen)
       const answer = codes && divisionAnswer(codes)
       if (!answer) return undefined
       last = answer
+      lastChosen = [...codes].reverse().find((code) => /^\d{6}$/.test(code)) ?? ''
       return { longitude: '', latitude: '' }
     },
     async reverseGeocode() {

@@ -15,6 +15,22 @@ describe('a chosen division, answered as the reverse geocoder would', () => {
     })
   })
 
+  it.each([
+    [['440000', '441900', '441916'], '广东省', '东莞市', '441900', '广东省东莞市东城街道'],
+    [['440000', '442000', '442007'], '广东省', '中山市', '442000', '广东省中山市石岐街道'],
+    [['460000', '460400', '460401'], '海南省', '儋州市', '460400', '海南省儋州市那大镇'],
+    [['620000', '620200', '620201'], '甘肃省', '嘉峪关市', '620200', '甘肃省嘉峪关市'],
+    [['620000', '620200', '620294'], '甘肃省', '嘉峪关市', '620200', '甘肃省嘉峪关市峪泉镇'],
+  ])(
+    '%j, in a city without districts, is the city’s code and no district',
+    (codes, province, city, adcode, formatted) => {
+      expect(divisionAnswer(codes)).toEqual({
+        addressComponent: { province, city, district: [], adcode },
+        formatted_address: formatted,
+      })
+    },
+  )
+
   it('answers nothing for an unknown province', () => {
     expect(divisionAnswer(['990000', '990100', '990101'])).toBeUndefined()
     expect(divisionAnswer([])).toBeUndefined()

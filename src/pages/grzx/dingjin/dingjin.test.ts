@@ -68,4 +68,17 @@ describe('deposit list', () => {
     expect(cards(page)).toHaveLength(4)
     expect(toasts(page.fake)).toEqual([])
   })
+
+  it('opens the picker at the range shown, and "确认" without a change keeps it and asks nothing', async () => {
+    const page = await open()
+    page.vm.changeYears({ value: '2025-03-01至2025-04-30', label: '' })
+    await page.settle()
+    await page.wrapper.find('.dingjin__range').trigger('click')
+    await page.settle()
+    const picker = page.wrapper.findComponent({ name: 'QorlenPicker' })
+    ;(picker.vm as unknown as { pickerConfirm(): void }).pickerConfirm()
+    await page.settle()
+    expect(range(page)).toBe('2025-03-01至2025-04-30')
+    expect(asked(page)).toHaveLength(2)
+  })
 })

@@ -28,6 +28,17 @@ async function save(page: Page) {
 }
 
 describe('profile: loading and saving', () => {
+  it.each(['1985-03-03', '1900-01-01'])('keeps a birthday of %s through the picker', async (birthday) => {
+    const page = await open()
+    page.vm.userInfo.birthday = birthday
+    await page.wrapper.findAll('.my-info__row')[3].trigger('click')
+    await page.settle()
+    const picker = page.wrapper.findAllComponents({ name: 'QorlenPicker' }).at(-1)!
+    ;(picker.vm as unknown as { pickerConfirm(): void }).pickerConfirm()
+    await page.settle()
+    expect(page.vm.userInfo.birthday).toBe(birthday)
+  })
+
   it('loads the record with a get and shows the gender label', async () => {
     const page = await open()
     expect(page.sentTo(endpoints.profile).map((r) => r.method)).toEqual(['GET'])

@@ -117,3 +117,46 @@ describe('payment centre', () => {
     expect(toasts(page.fake)).toEqual([])
   })
 })
+
+describe('payment centre, "退费" that cannot go', () => {
+  const deposit = { order_sn: 'D1', aid: 9, order_cate: 'caipan', game_status: '2', gamelist_title: SOON }
+  it.each([
+    [
+      'the rates refused',
+      { [endpoints.refundRates]: { code: 0, msg: '', data: null } },
+      '退费规则加载失败，请稍后再试',
+    ],
+    [
+      'a row without its start',
+      { [endpoints.paidOrders]: { code: 1, msg: '', data: { data: [deposit] } } },
+      '该赛事暂无开赛时间，暂不能退费',
+    ],
+  ])('says why with %s, and sends nothing', async (_, replies, told) => {
+    const page = await openPage(PayCenter, { userId: DEMO.referee, replies })
+    await tapRefund(page, SOON)
+    expect(toasts(page.fake)).toEqual([told])
+    expect(page.vm.popupShow1712914966704).toBe(false)
+    expect(page.sentTo(endpoints.refundDeposit)).toEqual([])
+  })
+})
+
+describe('payment centre tabs', () => {
+  it('drops the paid tab’s late reply after "已退款" was chosen, and shows no "退费" on refunded rows', async () => {
+    const page = await open()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const answer = page.fake.respond
+    page.fake.respond = async (req) => {
+      if (req.url.endsWith(endpoints.paidOrders) && req.data?.status === '1') await held
+      return answer(req)
+    }
+    void page.vm.getList()
+    await page.wrapper.findAll('.tab-strip__title')[1].trigger('click')
+    await page.settle()
+    release()
+    await page.settle()
+    expect(cards(page)).toHaveLength(1)
+    expect(cards(page)[0].text()).toContain('退款状态:已退款')
+    expect(page.wrapper.find('.pay-center__refund').exists()).toBe(false)
+  })
+})

@@ -84,8 +84,8 @@ describe('rating a referee', () => {
 
   it('takes at most 240 characters with the counter, and a malformed record gives an empty one', async () => {
     const page = await open()
-    expect(page.wrapper.find('textarea').attributes('maxlength')).toBe('240')
-    await page.wrapper.find('textarea').setValue('评'.repeat(240))
+    await page.wrapper.find('textarea').setValue('评'.repeat(241))
+    expect(page.vm.fd1_0_c3).toBe('评'.repeat(240))
     expect(page.wrapper.find('.pingjia__counter').text()).toBe('240/240')
     const malformed = await openPage(Pingjia, { query: { refereelist_id: '1', val: '{oops' } })
     expect(malformed.vm.val).toEqual({})

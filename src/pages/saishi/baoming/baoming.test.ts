@@ -37,6 +37,9 @@ describe('registration form', () => {
     }
     expect(page.wrapper.find('.qorlen-digital-password').exists()).toBe(false)
     expect(page.wrapper.find('.baoming__counter').text()).toBe('0/240')
+    await page.wrapper.find('textarea').setValue('留'.repeat(241))
+    expect(page.vm.fd1_2_c1_c0).toBe('留'.repeat(240))
+    expect(page.wrapper.find('.baoming__counter').text()).toBe('240/240')
   })
 
   it('without the tick refuses and sends nothing', async () => {
@@ -69,7 +72,6 @@ describe('registration form', () => {
   ])('opened from the detail of tournament %i asks for a new entry of type %s', async (aid, type) => {
     const page = await open({ infoDetails: record(aid) })
     expect(page.wrapper.find('.qorlen-digital-password').exists()).toBe(false)
-    expect(page.wrapper.find('textarea').attributes('maxlength')).toBe('240')
     await tick(page)
     await submit(page)
     expect(page.sentTo(endpoints.joinTeam)).toHaveLength(0)

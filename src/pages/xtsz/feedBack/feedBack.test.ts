@@ -45,6 +45,22 @@ describe('feedback form', () => {
     expect(page.wrapper.find('.feedback__count').text()).toBe('300/300')
   })
 
+  it('at the limit lets an input method finish, then keeps what fits and no pinyin letter', async () => {
+    const page = await openPage(FeedBack, { userId: DEMO.player })
+    const area = page.wrapper.find('textarea')
+    await area.setValue('字'.repeat(298))
+    const el = area.element as HTMLTextAreaElement
+    el.dispatchEvent(new CompositionEvent('compositionstart'))
+    for (const composed of ['字字n', '字字zi', '字字字字']) {
+      el.value = '字'.repeat(298) + composed
+      el.dispatchEvent(new InputEvent('input', { isComposing: true }))
+    }
+    el.dispatchEvent(new CompositionEvent('compositionend'))
+    await page.settle()
+    expect([page.vm.body, el.value]).toEqual(['字'.repeat(300), '字'.repeat(300)])
+    expect(page.wrapper.find('.feedback__count').text()).toBe('300/300')
+  })
+
   it('sends once however often tapped, says "提交成功" and goes back 500 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await openPage(FeedBack, { userId: DEMO.player })
