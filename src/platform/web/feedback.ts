@@ -8,6 +8,9 @@ const withVant = () => (vant ??= import('./vant-feedback'))
 
 type Shown = ReturnType<Awaited<ReturnType<typeof withVant>>['showToast']>
 
+// A toast's own box lets taps through; a loading indicator with its mask locks the page (Vant's `forbidClick`).
+const PASS_THROUGH = 'app-toast'
+
 // The loading indicator and the text toasts are separate layers: a failure toasted in the middle of an
 // upload run shows below the indicator, which stays up (with its mask) until its owner hides it. Text
 // toasts come one at a time, a new one replacing the last.
@@ -26,6 +29,7 @@ export const webFeedback = {
         duration,
         wordBreak: 'break-word',
         position: loading ? 'bottom' : 'middle',
+        className: PASS_THROUGH,
       })
     })
   },
@@ -41,7 +45,12 @@ export const webFeedback = {
     loadingUp = true
     void withVant().then((v) => {
       loading?.close()
-      loading = v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      loading = v.showLoadingToast({
+        message: title,
+        forbidClick: mask,
+        duration: 0,
+        className: PASS_THROUGH,
+      })
     })
   },
   hideLoading(): void {

@@ -12,6 +12,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import 'vant/es/action-sheet/style/index'
+import './feedback.css'
 
 // The loading indicator and a text toast are each their own instance, closed through its handle.
 allowMultipleToast()
