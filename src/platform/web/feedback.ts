@@ -1,4 +1,6 @@
 import type { ModalOptions, ModalResult, ToastOptions } from '../types'
+import { overlayOpened } from '../overlays'
+import { isMouseClick } from '../pointer'
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -14,6 +16,10 @@ const PASS_THROUGH = 'app-toast'
 // The loading indicator and the text toasts are separate layers: a failure toasted in the middle of an
 // upload run shows below the indicator, which stays up (with its mask) until its owner hides it. Text
 // toasts come one at a time, a new one replacing the last.
+const PREVIEW_CLASS = 'app-preview'
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
 let loading: Shown | undefined
 let text: Shown | undefined
 let loadingUp = false
@@ -69,20 +75,52 @@ export const webFeedback = {
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: '#C10A0E',
+      // the app's back closes it, as "取消"
+      closeOnPopstate: false,
     }
+    let gone = () => {}
+    const back = new Promise<ModalResult>((resolve) => {
+      gone = overlayOpened(() => {
+        v.closeDialog()
+        resolve(CANCELLED)
+      })
+    })
+    const shown = options.showCancel === false ? v.showDialog(dialog) : v.showConfirmDialog(dialog)
     try {
-      await (options.showCancel === false ? v.showDialog(dialog) : v.showConfirmDialog(dialog))
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
+      return await Promise.race([
+        shown.then(
+          () => CONFIRMED,
+          () => CANCELLED,
+        ),
+        back,
+      ])
+    } finally {
+      gone()
     }
   },
   async showActionSheet({ itemList }: { itemList: string[] }): Promise<number> {
     return (await withVant()).showActionSheet(itemList)
   },
   previewImage({ urls, current }: { urls: string[]; current?: string }): void {
-    void withVant().then((v) =>
-      v.showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) }),
-    )
+    void withVant().then((v) => {
+      // Vant closes it on a touch tap; a click or Escape closes it too, and the app's back only it
+      const onClick = (event: MouseEvent) => {
+        if (isMouseClick(event) && (event.target as Element).closest?.(`.${PREVIEW_CLASS}`)) close()
+      }
+      const close = () => (preview as { close?(): void } | undefined)?.close?.()
+      let gone = () => {}
+      const preview: unknown = v.showImagePreview({
+        images: urls,
+        startPosition: Math.max(0, current ? urls.indexOf(current) : 0),
+        className: PREVIEW_CLASS,
+        closeOnPopstate: false,
+        onClose: () => {
+          gone()
+          document.removeEventListener('click', onClick)
+        },
+      })
+      gone = overlayOpened(close)
+      document.addEventListener('click', onClick)
+    })
   },
 }
