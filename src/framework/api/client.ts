@@ -33,7 +33,11 @@ export function failureEnvelope(code: number): ReplyEnvelope<null> {
   return envelope
 }
 
-/** True for the envelope of a call that got no usable reply: the client has shown its own toast. */
+/**
+ * True for the envelope of a call that got no usable reply: the client has shown its own toast. A caller
+ * that acts on a refusal (opens another page, shows "none") checks this first: no reply is no answer, and
+ * the page stays as it was.
+ */
 export function isClientFailure(envelope: unknown): boolean {
   return typeof envelope === 'object' && envelope !== null && clientFailures.has(envelope)
 }
