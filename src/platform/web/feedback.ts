@@ -13,13 +13,13 @@ type Shown = ReturnType<Awaited<ReturnType<typeof withVant>>['showToast']>
 // A toast's own box lets taps through; a loading indicator with its mask locks the page (Vant's `forbidClick`).
 const PASS_THROUGH = 'app-toast'
 
-// The loading indicator and the text toasts are separate layers: a failure toasted in the middle of an
-// upload run shows below the indicator, which stays up (with its mask) until its owner hides it. Text
-// toasts come one at a time, a new one replacing the last.
 const PREVIEW_CLASS = 'app-preview'
 const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
+// The loading indicator and the text toasts are separate layers: a failure toasted in the middle of an
+// upload run shows below the indicator, which stays up (with its mask) until its owner hides it. Text
+// toasts come one at a time, a new one replacing the last.
 let loading: Shown | undefined
 let text: Shown | undefined
 let loadingUp = false
