@@ -2,6 +2,8 @@ import type { Platform } from './types'
 import { createWebPlatform } from './web'
 
 export * from './types'
+export { closeTopOverlay, overlayOpened } from './overlays'
+export { isMouseClick } from './pointer'
 
 let current: Platform | undefined
 

@@ -1,9 +1,9 @@
 import { endpoints } from '@/shared/endpoints'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { TransportError, type HttpRequest } from '@/platform/types'
 import { createI18n } from '../i18n'
-import { createApiClient } from './client'
+import { createApiClient, SUBMITTED_HOLD_MS } from './client'
 
 function client(fake: FakePlatform, token = 'tok-1') {
   return createApiClient({
@@ -129,8 +129,43 @@ describe('request client', () => {
       await Promise.resolve()
       expect(repeatSettled).toBe(false)
       void other
+      // one that went through is held a moment longer: the page is showing its success and leaving
       void api.dbPost('/pay', { order_sn: 'A' })
-      expect(sent).toBe(3)
+      expect(sent).toBe(2)
+    })
+
+    it.each([
+      ['at once after a refusal', '{"code":0,"msg":"密码错误","data":null}', 0],
+      ['at once after a transport failure', new TransportError('network'), 0],
+      [
+        'after a success, once the hold has passed',
+        '{"code":1,"msg":"提交成功","data":null}',
+        SUBMITTED_HOLD_MS,
+      ],
+    ])('sends the same submission again %s', async (_, answer, hold) => {
+      vi.useFakeTimers()
+      try {
+        const fake = createFakePlatform()
+        let sent = 0
+        fake.respond = async () => {
+          sent++
+          if (answer instanceof Error) throw answer
+          return { statusCode: 200, body: answer }
+        }
+        const api = client(fake)
+        const submit = () => api.dbPost('/feedback', { body: '卡顿' })
+        await submit()
+        if (hold) {
+          vi.advanceTimersByTime(hold - 1)
+          void submit()
+          expect(sent).toBe(1)
+          vi.advanceTimersByTime(1)
+        }
+        await submit()
+        expect(sent).toBe(2)
+      } finally {
+        vi.useRealTimers()
+      }
     })
   })
 })

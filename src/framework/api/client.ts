@@ -1,5 +1,5 @@
 import type { Platform } from '@/platform/types'
-import type { ApiResponse, ReplyEnvelope } from '@/shared/types'
+import { isSuccess, type ApiResponse, type ReplyEnvelope } from '@/shared/types'
 import { MALFORMED_REPLY_KEY, statusFailureKey, transportFailureKey } from './failures'
 
 export interface ApiClientOptions {
@@ -14,6 +14,12 @@ export interface ApiClientOptions {
 
 export type Fields = Record<string, string | number | undefined | null>
 
+/**
+ * How long a submission that went through is still taken for the same tap: the page that sent it shows its
+ * success and leaves within this time.
+ */
+export const SUBMITTED_HOLD_MS = 3000
+
 const clientFailures = new WeakSet<object>()
 
 /**
@@ -27,7 +33,11 @@ export function failureEnvelope(code: number): ReplyEnvelope<null> {
   return envelope
 }
 
-/** True for the envelope of a call that got no usable reply: the client has shown its own toast. */
+/**
+ * True for the envelope of a call that got no usable reply: the client has shown its own toast. A caller
+ * that acts on a refusal (opens another page, shows "none") checks this first: no reply is no answer, and
+ * the page stays as it was.
+ */
 export function isClientFailure(envelope: unknown): boolean {
   return typeof envelope === 'object' && envelope !== null && clientFailures.has(envelope)
 }
@@ -99,12 +109,26 @@ export function createApiClient(options: ApiClientOptions) {
     get<T = unknown>(path: string, params?: Fields) {
       return send<T>('GET', path, params)
     },
-    /** For submissions that must not go twice: a repeat while the first is under way never answers. */
+    /**
+     * For submissions that must not go twice: a repeat while the first is under way, or shortly after it
+     * went through, never answers. One that was refused or got no reply may be sent again at once.
+     */
     dbPost<T = unknown>(path: string, body: Fields = {}): Promise<ApiResponse<T>> {
       const key = path + '\n' + JSON.stringify(body)
       if (inFlight.has(key)) return new Promise(() => {})
       inFlight.add(key)
-      return send<T>('POST', path, body).finally(() => inFlight.delete(key))
+      const forget = () => inFlight.delete(key)
+      return send<T>('POST', path, body).then(
+        (response) => {
+          if (isSuccess(response.data)) setTimeout(forget, SUBMITTED_HOLD_MS)
+          else forget()
+          return response
+        },
+        (error: unknown) => {
+          forget()
+          throw error
+        },
+      )
     },
   }
 }

@@ -1,4 +1,6 @@
+import { toRaw } from 'vue'
 import { ENTRY_PAGE as ENTRY, findRoute } from '@/config/pages'
+import { closeTopOverlay } from '@/platform'
 import type { Navigator } from './navigator'
 
 // The address bar mirrors the top page, and the saved history entry holds the whole stack, so that a
@@ -35,6 +37,11 @@ function write(navigator: Navigator): void {
   else history.pushState(state, '', address)
 }
 
+function closeOverlay(navigator: Navigator): boolean {
+  const top = navigator.top
+  return closeTopOverlay((owner) => !!top && owner === toRaw(top))
+}
+
 export function connectHistory(navigator: Navigator, onChange: (listener: () => void) => void): void {
   const state = saved()
   if (!state) history.replaceState({ velmora: { stack: navigator.urls() } }, '')
@@ -51,8 +58,14 @@ export function connectHistory(navigator: Navigator, onChange: (listener: () => 
       write(navigator)
       return
     }
+    // an overlay on screen is what back closes first; the page stays
+    if (closeOverlay(navigator)) return write(navigator)
     const result = navigator.backPress((path) => findRoute(path)?.quit ?? false)
     if (result === 'exit') history.back()
     else write(navigator)
+  })
+  // a desktop's Escape closes the overlay on top, as back does, and never leaves a page
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && closeOverlay(navigator)) event.preventDefault()
   })
 }

@@ -18,6 +18,8 @@ function setup() {
     isRoute: (path) => !!findRoute(path),
     onChange: () => tops.push(nav.top!.path),
     onUnknownRoute: (url) => unknown.push(url),
+    // the moment of the double-open rule never passes here
+    now: () => 0,
   })
   nav.start()
   tops.length = 0
@@ -65,6 +67,19 @@ describe('queued navigation', () => {
     loads.get(P2)!.resolve()
     await flushPromises()
     expect(tops).toEqual([P1, P2, P1])
+  })
+
+  it('opens a page once for two taps made while its chunk loads', async () => {
+    const { navigation, loads, stack } = setup()
+    navigation.navigateTo(`${P1}?aid=1`)
+    navigation.navigateTo(`${P1}?aid=1`)
+    await flushPromises()
+    loads.get(P1)!.resolve()
+    await flushPromises()
+    // the second call's own load (a cached chunk in the app)
+    loads.get(P1)!.resolve()
+    await flushPromises()
+    expect(stack()).toEqual([HOME, P1])
   })
 
   it('hands a route the table lacks to the navigator, which tells of it, without loading anything', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Navigator, type PageRecord } from './navigator'
+import { Navigator, REPEAT_OPEN_MS, type PageRecord } from './navigator'
 
 const TABS = ['/pages/tab/a', '/pages/tab/b']
 const QUIT = new Set(TABS)
@@ -11,7 +11,9 @@ const QUIT = new Set(TABS)
 function setup(start: string[] = [], { restore = false } = {}) {
   const log: string[] = []
   const unknown: string[] = []
+  const clock = { now: 0 }
   const nav = new Navigator({
+    now: () => clock.now,
     entryPage: '/pages/tab/a',
     isTab: (path) => TABS.includes(path),
     isRoute: (path) => path.startsWith('/pages/'),
@@ -39,7 +41,7 @@ function setup(start: string[] = [], { restore = false } = {}) {
   }
   log.length = 0
   const stack = () => nav.stack.map(name)
-  return { nav, log, stack, unknown }
+  return { nav, log, stack, unknown, clock }
 }
 
 type Step = (nav: Navigator) => void
@@ -147,5 +149,34 @@ describe('Navigator', () => {
     nav.navigateTo('/pages/confirm?pwd=123456&step=2')
     expect(nav.urls()).toEqual(['/pages/tab/a', '/pages/confirm?step=2'])
     expect(nav.top!.query).toEqual({ pwd: '123456', step: '2' })
+  })
+
+  describe('a second opening soon after the first (a double tap)', () => {
+    it.each<[string, Step, string[]]>([
+      ['drops the same page and query', (n) => n.navigateTo('/pages/p1?x=1&y=2'), ['tab/a', 'p1']],
+      ['drops it with the query in another order', (n) => n.navigateTo('/pages/p1?y=2&x=1'), ['tab/a', 'p1']],
+      ['drops a redirect to it', (n) => n.redirectTo('/pages/p1?x=1&y=2'), ['tab/a', 'p1']],
+      ['opens it with another query', (n) => n.navigateTo('/pages/p1?x=2&y=2'), ['tab/a', 'p1', 'p1']],
+      ['opens another page', (n) => n.navigateTo('/pages/p2'), ['tab/a', 'p1', 'p2']],
+    ])('%s', (_, step, after) => {
+      const { nav, stack, clock } = setup(['pages/tab/a'])
+      nav.navigateTo('/pages/p1?x=1&y=2')
+      clock.now = REPEAT_OPEN_MS - 1
+      step(nav)
+      expect(stack()).toEqual(after)
+    })
+
+    it('opens the same page again once the moment has passed, or when it is no longer on top', () => {
+      const { nav, stack, clock } = setup(['pages/tab/a'])
+      nav.navigateTo('/pages/p1')
+      clock.now = REPEAT_OPEN_MS
+      nav.navigateTo('/pages/p1')
+      expect(stack()).toEqual(['tab/a', 'p1', 'p1'])
+      nav.navigateBack(2)
+      nav.navigateTo('/pages/p2')
+      nav.navigateBack()
+      nav.navigateTo('/pages/p2')
+      expect(stack()).toEqual(['tab/a', 'p2'])
+    })
   })
 })

@@ -16,6 +16,8 @@ export interface PageRecord {
   handle: PageHandle | null
   shown: boolean
   closed: boolean
+  /** when the page was opened, by the navigator's clock */
+  openedAt: number
 }
 
 export interface NavigatorOptions {
@@ -26,9 +28,18 @@ export interface NavigatorOptions {
   onChange?(): void
   /** told of a call to a route the page table lacks, which is ignored (development builds warn) */
   onUnknownRoute?(url: string): void
+  /** the clock of the double-open rule, in ms */
+  now?(): number
 }
 
+/** A second opening of the page on top, with the same query, this soon after it opened is a double tap. */
+export const REPEAT_OPEN_MS = 1000
+
 export type BackResult = 'handled' | 'exit'
+
+function sorted(query: Query): Query {
+  return Object.fromEntries(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+}
 
 /**
  * The page stack. The bottom is the current tab page (or the page the app was restarted at); other tab
@@ -71,6 +82,7 @@ export class Navigator {
     const { path } = parseUrl(url)
     if (!this.known(url, path)) return
     if (this.options.isTab(path)) return this.switchTab(path)
+    if (this.justOpened(url)) return
     if (this.top) this.hide(this.top)
     this.stack.push(this.create(url))
     this.reveal()
@@ -80,6 +92,7 @@ export class Navigator {
     const { path } = parseUrl(url)
     if (!this.known(url, path)) return
     if (this.options.isTab(path)) return this.switchTab(path)
+    if (this.justOpened(url)) return
     const top = this.stack.pop()
     if (top) this.unload(top)
     this.stack.push(this.create(url))
@@ -157,6 +170,21 @@ export class Navigator {
     return false
   }
 
+  /**
+   * Whether the page on top is this url's, with the same query, opened a moment ago. Opening calls wait
+   * for the page's chunk in order, so the second of two quick taps meets the first one's page here.
+   */
+  private justOpened(url: string): boolean {
+    const top = this.top
+    if (!top || this.clock() - top.openedAt >= REPEAT_OPEN_MS) return false
+    const { path, query } = parseUrl(url)
+    return top.path === path && buildUrl(path, sorted(query)) === buildUrl(path, sorted(top.query))
+  }
+
+  private clock(): number {
+    return this.options.now?.() ?? performance.now()
+  }
+
   private create(url: string): PageRecord {
     const { path, query } = parseUrl(url)
     return {
@@ -168,6 +196,7 @@ export class Navigator {
       handle: null,
       shown: false,
       closed: false,
+      openedAt: this.clock(),
     }
   }
 

@@ -4,6 +4,7 @@ import 'vant/es/popup/style/index'
 import 'vant/es/picker/style/index'
 import 'vant/es/area/style/index'
 import { areaList } from '@vant/area-data'
+import { overlayOpened } from '../overlays'
 import { divisionAnswer } from './divisions'
 import type { MapPlatform, Regeocode } from './types'
 
@@ -18,6 +19,8 @@ function chooseDivision(start: string): Promise<string[] | undefined> {
     ;(document.querySelector('.app-column') ?? document.body).appendChild(host)
     const show = ref(true)
     let chosen: string[] | undefined
+    // the app's back closes it as "取消" does
+    const gone = overlayOpened(() => (show.value = false))
     const app = createApp({
       render: () =>
         h(
@@ -30,6 +33,7 @@ function chooseDivision(start: string): Promise<string[] | undefined> {
             style: { '--van-picker-confirm-action-color': '#c10a0e' },
             'onUpdate:show': (value: boolean) => (show.value = value),
             onClosed: () => {
+              gone()
               app.unmount()
               host.remove()
               resolve(chosen)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { webFeedback } from './feedback'
+import { closeTopOverlay } from '../overlays'
 
 interface Handle {
   kind: 'text' | 'loading'
@@ -13,7 +14,18 @@ const vant = vi.hoisted(() => {
     shown.push(entry)
     return entry
   }
-  return { showToast: handle('text'), showLoadingToast: handle('loading') }
+  // a dialog stays up until the test answers it, as a user would by "确定" or "取消"
+  const dialog = { answer: (_confirmed: boolean) => {}, closed: 0 }
+  const showConfirmDialog = () =>
+    new Promise((resolve, reject) => (dialog.answer = (ok) => (ok ? resolve('confirm') : reject('cancel'))))
+  const closeDialog = () => dialog.closed++
+  return {
+    showToast: handle('text'),
+    showLoadingToast: handle('loading'),
+    showConfirmDialog,
+    closeDialog,
+    dialog,
+  }
 })
 vi.mock('./vant-feedback', () => vant)
 
@@ -51,5 +63,22 @@ describe('web toasts and loading', () => {
     await settled()
     expect(open()).toEqual(['二'])
     expect(shown.at(-1)?.options.position).toBe('middle')
+  })
+})
+
+describe('web modal', () => {
+  it('answers the button tapped, and a cancel when back closes it, which then leaves nothing for back', async () => {
+    const confirmed = webFeedback.showModal({ title: '提示', content: '确定删除？' })
+    await settled()
+    vant.dialog.answer(true)
+    expect(await confirmed).toEqual({ confirm: true, cancel: false })
+    expect(closeTopOverlay(() => true)).toBe(false)
+
+    const backed = webFeedback.showModal({ title: '提示', content: '确定删除？' })
+    await settled()
+    expect(closeTopOverlay(() => true)).toBe(true)
+    expect(await backed).toEqual({ confirm: false, cancel: true })
+    expect(vant.dialog.closed).toBe(1)
+    expect(closeTopOverlay(() => true)).toBe(false)
   })
 })

@@ -1,4 +1,6 @@
 import type { ModalOptions, ModalResult, ToastOptions } from '../types'
+import { overlayOpened } from '../overlays'
+import { isMouseClick } from '../pointer'
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -7,6 +9,13 @@ let vant: Promise<typeof import('./vant-feedback')> | undefined
 const withVant = () => (vant ??= import('./vant-feedback'))
 
 type Shown = ReturnType<Awaited<ReturnType<typeof withVant>>['showToast']>
+
+// A toast's own box lets taps through; a loading indicator with its mask locks the page (Vant's `forbidClick`).
+const PASS_THROUGH = 'app-toast'
+
+const PREVIEW_CLASS = 'app-preview'
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 // The loading indicator and the text toasts are separate layers: a failure toasted in the middle of an
 // upload run shows below the indicator, which stays up (with its mask) until its owner hides it. Text
@@ -26,6 +35,7 @@ export const webFeedback = {
         duration,
         wordBreak: 'break-word',
         position: loading ? 'bottom' : 'middle',
+        className: PASS_THROUGH,
       })
     })
   },
@@ -41,7 +51,12 @@ export const webFeedback = {
     loadingUp = true
     void withVant().then((v) => {
       loading?.close()
-      loading = v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      loading = v.showLoadingToast({
+        message: title,
+        forbidClick: mask,
+        duration: 0,
+        className: PASS_THROUGH,
+      })
     })
   },
   hideLoading(): void {
@@ -60,20 +75,52 @@ export const webFeedback = {
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: '#C10A0E',
+      // the app's back closes it, as "取消"
+      closeOnPopstate: false,
     }
+    let gone = () => {}
+    const back = new Promise<ModalResult>((resolve) => {
+      gone = overlayOpened(() => {
+        v.closeDialog()
+        resolve(CANCELLED)
+      })
+    })
+    const shown = options.showCancel === false ? v.showDialog(dialog) : v.showConfirmDialog(dialog)
     try {
-      await (options.showCancel === false ? v.showDialog(dialog) : v.showConfirmDialog(dialog))
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
+      return await Promise.race([
+        shown.then(
+          () => CONFIRMED,
+          () => CANCELLED,
+        ),
+        back,
+      ])
+    } finally {
+      gone()
     }
   },
   async showActionSheet({ itemList }: { itemList: string[] }): Promise<number> {
     return (await withVant()).showActionSheet(itemList)
   },
   previewImage({ urls, current }: { urls: string[]; current?: string }): void {
-    void withVant().then((v) =>
-      v.showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) }),
-    )
+    void withVant().then((v) => {
+      // Vant closes it on a touch tap; a click or Escape closes it too, and the app's back only it
+      const onClick = (event: MouseEvent) => {
+        if (isMouseClick(event) && (event.target as Element).closest?.(`.${PREVIEW_CLASS}`)) close()
+      }
+      const close = () => (preview as { close?(): void } | undefined)?.close?.()
+      let gone = () => {}
+      const preview: unknown = v.showImagePreview({
+        images: urls,
+        startPosition: Math.max(0, current ? urls.indexOf(current) : 0),
+        className: PREVIEW_CLASS,
+        closeOnPopstate: false,
+        onClose: () => {
+          gone()
+          document.removeEventListener('click', onClick)
+        },
+      })
+      gone = overlayOpened(close)
+      document.addEventListener('click', onClick)
+    })
   },
 }

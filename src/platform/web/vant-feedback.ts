@@ -2,6 +2,7 @@ import { createApp, h, ref } from 'vue'
 import {
   ActionSheet,
   allowMultipleToast,
+  closeDialog,
   showConfirmDialog,
   showDialog,
   showImagePreview,
@@ -12,12 +13,14 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import 'vant/es/action-sheet/style/index'
+import './feedback.css'
+import { overlayOpened } from '../overlays'
 
 // The loading indicator and a text toast are each their own instance, closed through its handle.
 allowMultipleToast()
 
 /** Vant's sheets and toasts, loaded with the first one the app shows. */
-export { showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast }
+export { closeDialog, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast }
 
 export function showActionSheet(itemList: string[]): Promise<number> {
   return new Promise((resolve) => {
@@ -25,6 +28,8 @@ export function showActionSheet(itemList: string[]): Promise<number> {
     ;(document.querySelector('.app-column') ?? document.body).appendChild(host)
     const show = ref(true)
     let chosen = -1
+    // the app's back closes it as "取消" does
+    const gone = overlayOpened(() => (show.value = false))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -32,9 +37,11 @@ export function showActionSheet(itemList: string[]): Promise<number> {
           actions: itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          closeOnPopstate: false,
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_: unknown, index: number) => (chosen = index),
           onClosed: () => {
+            gone()
             app.unmount()
             host.remove()
             resolve(chosen)

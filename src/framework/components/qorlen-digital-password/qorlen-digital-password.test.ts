@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { NumberKeyboard } from 'vant'
 import QorlenDigitalPassword from './qorlen-digital-password.vue'
@@ -42,6 +42,10 @@ function press(digit: string) {
   key!.dispatchEvent(touch('touchstart'))
   key!.dispatchEvent(touch('touchend'))
 }
+
+const keyOf = (match: (key: HTMLElement) => boolean) =>
+  [...document.querySelectorAll<HTMLElement>('.van-key')].find(match)!
+const click = (key: HTMLElement) => key.dispatchEvent(new MouseEvent('click', { bubbles: true }))
 
 describe('qorlen-digital-password', () => {
   it.each([
@@ -140,5 +144,36 @@ describe('qorlen-digital-password', () => {
     await wrapper.vm.$nextTick()
     expect(keypad(wrapper).props('show')).toBe(false)
     expect(wrapper.emitted('update:initOpen')).toEqual([[false]])
+  })
+
+  describe('a mouse', () => {
+    // the clock the keypad tells a touch's own click by; set after mounting, as Vue times its listeners too
+    const clockAt = (ms: number) => vi.spyOn(performance, 'now').mockReturnValue(ms)
+    afterEach(() => vi.restoreAllMocks())
+
+    it('types digits, deletes and puts the keypad away by clicks on its keys', async () => {
+      const w = page({ initOpen: true })
+      // long after any touch of the tests before
+      clockAt(1e12)
+      for (const digit of '1230') {
+        click(keyOf((key) => key.textContent === digit))
+        await w.vm.$nextTick()
+      }
+      click(keyOf((key) => key.classList.contains('van-key--delete')))
+      await w.vm.$nextTick()
+      expect(w.vm.code).toBe('123')
+      click(keyOf((key) => !!key.querySelector('.van-key__collapse-icon')))
+      await w.vm.$nextTick()
+      expect(w.vm.open).toBe(false)
+    })
+
+    it("counts a touch once, not again by the browser's click after it", async () => {
+      const w = page({ initOpen: true })
+      clockAt(2e12)
+      press('7')
+      click(keyOf((key) => key.textContent === '7'))
+      await w.vm.$nextTick()
+      expect(w.vm.code).toBe('7')
+    })
   })
 })

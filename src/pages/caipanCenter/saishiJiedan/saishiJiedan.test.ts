@@ -140,6 +140,27 @@ describe('referee order page', () => {
     expect(page.wrapper.find('.jiedan__actions').findAll('button')).toHaveLength(0)
   })
 
+  it('sends the finish and the labour fee once each for two taps, until the order is read again', async () => {
+    const page = await open('2', '3')
+    const finish = page.wrapper.findAll('button').find((b) => b.text() === '确认完赛')!
+    await Promise.all([finish.trigger('click'), finish.trigger('click')])
+    await page.settle()
+    await press(page, '确认收取劳务费')
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.notice-dialog button')].find(
+      (b) => b.textContent === '确认',
+    )!
+    confirm.click()
+    // the pop-up closed as the request went out
+    expect(page.vm.popupShow1711954212509).toBe(false)
+    confirm.click()
+    await page.settle()
+    expect([
+      page.sentTo(endpoints.confirmFinish).length,
+      page.sentTo(endpoints.confirmLabourFee).length,
+    ]).toEqual([1, 1])
+    expect(toasts(page.fake)).toEqual(['已确认收取劳务费'])
+  })
+
   it.each([
     ['3', '3', '已拒绝'],
     ['2', '1', ''],

@@ -146,7 +146,12 @@ describe('management page', () => {
 
   it('opens the export page with a new order number each time, and toasts a refusal', async () => {
     const page = await open('1')
+    // a second tap before the export page has covered this one makes no second export
     await tap(page, '导出报名表')
+    await tap(page, '导出报名表')
+    expect(page.sentTo(endpoints.startExport)).toHaveLength(1)
+    // back from the export page, a tap exports again
+    await page.hook('onShow')
     await tap(page, '导出报名表')
     const numbers = opened(page.fake).map((url) => parseUrl(url).query.order_sn)
     expect(numbers).toHaveLength(2)

@@ -107,6 +107,18 @@ describe('mine tab', () => {
     expect(toasts(page.fake)).toEqual([])
   })
 
+  it('stays on the tab when the record request is cut in transport, and asks again on the next tap', async () => {
+    const page = await openPage(Wode, { userId: DEMO.player })
+    page.replies[endpoints.refereeProfile] = 'fail'
+    await page.vm.handlecaipanzhongxinJumpDiy()
+    // no reply is not "no record": only the client's own toast
+    expect(opened(page.fake)).toEqual([])
+    expect(toasts(page.fake)).toEqual(['服务器太拥挤了~请您稍后重试'])
+    page.replies[endpoints.refereeProfile] = { code: 1, msg: '', data: { zhuangtai: 2 } }
+    await page.vm.handlecaipanzhongxinJumpDiy()
+    expect(opened(page.fake)).toEqual(['/pages/grzx/canpanCenterSuccess/canpanCenterSuccess'])
+  })
+
   it('opens one page however often "裁判中心" is tapped, and asks again once the tab shows again', async () => {
     const page = await openPage(Wode, { userId: DEMO.player })
     page.replies[endpoints.refereeProfile] = { code: 1, msg: '', data: { zhuangtai: '2' } }
@@ -121,7 +133,7 @@ describe('mine tab', () => {
     expect(page.sentTo(endpoints.refereeProfile)).toHaveLength(1)
     // back on the tab, a tap asks again
     await page.hook('onShow')
-    page.replies[endpoints.refereeProfile] = 'fail'
+    page.replies[endpoints.refereeProfile] = { code: 0, msg: '暂无裁判信息', data: null }
     await page.wrapper.findAll('.wode__row')[3].trigger('click')
     await page.settle()
     expect(opened(page.fake)).toEqual([

@@ -78,6 +78,8 @@ describe('cancellation risks', () => {
     expect(page.sentTo(endpoints.cancelAccount)).toHaveLength(2)
     expect(toasts(page.fake).slice(before)).toEqual(['注销申请已提交，请等待审核'])
     expect(opened(page.fake)).toEqual(['/pages/tabBar/login/login'])
+    // closed as the request went out: nothing is left open under the login page to confirm again
+    expect(page.vm.popupShow).toBe(false)
   })
 })
 
