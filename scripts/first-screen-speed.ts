@@ -8,7 +8,7 @@
 //     asked for by then (not throttled).
 // Run after a build: node --import tsx scripts/first-screen-speed.ts [loads]
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
@@ -16,6 +16,12 @@ import { DEMO_PASSWORD, endpoints, growNanjing, launchBrowser, newPhone, startSt
 import { bareHomePage } from './bare-home'
 
 const loads = Number(process.argv[2] ?? 5)
+// the machine's load at the start and at the end, since the figures are worth only as much as it is quiet
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ')
+const loadAtStart = load()
 const HOME = '/pages/tabBar/index/index'
 
 // The built app with the bare page beside it, served by one stand-in the same way (compressed, cached).
@@ -166,8 +172,9 @@ await browser.close()
 await server.close()
 rmSync(root, { recursive: true, force: true })
 
+console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end`)
 for (const paint of ['first', 'largest'] as const) {
-  const [a, b] = [app, bare].map((loads) => loads.map((load) => load[paint]))
+  const [a, b] = [app, bare].map((runs) => runs.map((run) => run[paint]))
   console.log(`home tab ${paint} paint, app:  median ${median(a).toFixed(0)} ms (${list(a)})`)
   console.log(`home tab ${paint} paint, bare: median ${median(b).toFixed(0)} ms (${list(b)})`)
   console.log(`  ratio app / bare: ${(median(a) / median(b)).toFixed(2)}`)
