@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { localFontsPlugin } from './build/local-fonts.ts'
 import { rpxPlugin, rpxToCss } from './build/rpx.ts'
 import { earlyRequests } from './build/early-requests.ts'
+import { firstFrame } from './build/first-frame.ts'
 import { HOME_FIRST_REQUESTS } from './src/common/tournament/home-requests.ts'
 
 // Static rpx in template style attributes is converted like the style blocks.
@@ -29,6 +30,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     earlyRequests(HOME_FIRST_REQUESTS),
+    firstFrame(),
   ],
   resolve: {
     alias: {

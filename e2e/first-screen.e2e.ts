@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  currentRoute,
   endpoints,
   growNanjing,
   newPhone,
@@ -9,6 +10,7 @@ import {
   topPage,
   useSession,
   useStandIn,
+  waitForRoute,
 } from './support'
 
 const running = useStandIn()
@@ -24,6 +26,78 @@ function watchRequests(page: Page) {
   return files
 }
 
+/** Holds the app's own code (its one entry script) back until the returned release is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+/** Holds every API request unanswered: the home tab stays as it first draws. */
+async function holdReplies(page: Page): Promise<void> {
+  await page.route('**/api/**', () => new Promise(() => {}))
+}
+
+// What of the home tab's first screen the frame stands in for, in the one column on screen (the frame's
+// until the app mounts, then the app's): each element's box, text, picture and placeholder.
+const FRAME_PARTS = [
+  '.page-header',
+  '.home__city',
+  '.home__city-icon',
+  '.page-header__title',
+  '.home__news-icon',
+  '.home__search',
+  '.home__search-icon',
+  '.home__search-field',
+  '.home__banners',
+  '.tab-bar',
+  '.tab-bar__item',
+  '.tab-bar__icon',
+  '.tab-bar__text',
+]
+
+function frameParts(page: Page) {
+  return page.evaluate((selectors) => {
+    const column = document.querySelectorAll('.app-column')
+    if (column.length !== 1) throw new Error(`${column.length} columns on screen`)
+    return {
+      isFrame: column[0].classList.contains('first-frame'),
+      parts: selectors.map((selector) =>
+        [...column[0].querySelectorAll(selector)].map((el) => {
+          const { x, y, width, height } = el.getBoundingClientRect()
+          return {
+            selector,
+            box: [x, y, width, height],
+            text: el.textContent,
+            src: el.getAttribute('src'),
+            placeholder: el.getAttribute('placeholder'),
+            color: getComputedStyle(el).color,
+            background: getComputedStyle(el).backgroundColor,
+          }
+        }),
+      ),
+    }
+  }, FRAME_PARTS)
+}
+
+// Installed before the page loads: for every frame drawn from the first one that shows the home tab's
+// header, search field and tab bar, whether it still shows all three.
+const WATCH_FRAMES = `(() => {
+  const frames = (window.__frames = [])
+  requestAnimationFrame(function look() {
+    const shown = ['.page-header', '.home__search', '.tab-bar'].every((selector) => {
+      const el = document.querySelector(selector)
+      return !!el && el.getBoundingClientRect().height > 0
+    })
+    if (shown || frames.length) frames.push(shown)
+    requestAnimationFrame(look)
+  })
+})()`
+
 describe('first screen', () => {
   it('comes as one compressed script and one style sheet beside the early requests, the list asked for once', async () => {
     const { page, errors } = await newPhone(running.browser)
@@ -34,14 +108,80 @@ describe('first screen', () => {
     })
     await openApp(page, running.server.url)
     await topPage(page).locator('.tournament-card').first().waitFor()
-    // the early requests come as a small script of their own, since the page runs no inline script
-    const early = files.filter((f) => /\/early-[0-9a-f]+\.js$/.test(f.path))
+    // the early requests and the frame's decision come as small scripts of their own, since the page runs
+    // no inline script
+    const early = files.filter((f) => /\/(early|first-frame)-[0-9a-f]+\.js$/.test(f.path))
     const code = files.filter((f) => /\.(js|css)$/.test(f.path) && !early.includes(f))
-    expect(early).toHaveLength(1)
+    expect(early).toHaveLength(2)
     expect(code.map((f) => f.path.split('.').pop()).sort()).toEqual(['css', 'js'])
     expect(code.map((f) => f.encoding)).toEqual(['br', 'br'])
     // the one list request is the first HTML's, which the app took up
     expect(lists).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('paints the home tab\'s frame from the HTML before the app\'s code has run, without "暂无数据"', async () => {
+    const { page, errors } = await newPhone(running.browser)
+    const release = await holdAppCode(page)
+    await page.goto(`${running.server.url}/`, { waitUntil: 'commit' })
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+    // what the first paint drew is the HTML's alone: the app has drawn no page yet
+    expect(await page.locator('.page-host').count()).toBe(0)
+    const frame = page.locator('.first-frame')
+    await expect.poll(() => frame.locator('.page-header').textContent()).toBe('南京')
+    expect(await frame.locator('.page-header').isVisible()).toBe(true)
+    expect(await frame.getByPlaceholder('搜索你想要的服务').isVisible()).toBe(true)
+    expect(await frame.locator('.tab-bar').textContent()).toBe('首页发布我的')
+    expect(await frame.locator('.tab-bar').isVisible()).toBe(true)
+    expect(await page.getByText('暂无数据').count()).toBe(0)
+    release()
+    await topPage(page).locator('.tournament-card').first().waitFor()
+    expect(await frame.count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('hands the frame over to the app with every part where it was, and no frame drawn without them', async () => {
+    const { page, errors } = await newPhone(running.browser)
+    await page.addInitScript(WATCH_FRAMES)
+    const release = await holdAppCode(page)
+    await holdReplies(page)
+    await page.goto(`${running.server.url}/`, { waitUntil: 'commit' })
+    await page.locator('.first-frame .tab-bar').waitFor()
+    const before = await frameParts(page)
+    release()
+    await topPage(page).locator('.sort-bar').waitFor()
+    const after = await frameParts(page)
+    expect([before.isFrame, after.isFrame]).toEqual([true, false])
+    expect(before.parts.every((matches) => matches.length > 0)).toBe(true)
+    expect(after.parts).toEqual(before.parts)
+    const frames = (await page.evaluate('window.__frames')) as boolean[]
+    expect(frames.length).toBeGreaterThan(0)
+    expect(frames.filter((shown) => !shown)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['the address of another page', 'address'],
+    ['a saved page stack on reload', 'reload'],
+  ])('draws no frame when the app opens on %s', async (_, opening) => {
+    const { page, errors } = await newPhone(running.browser)
+    let route = 'pages/tabBar/login/login'
+    if (opening === 'reload') {
+      await openApp(page, running.server.url)
+      await topPage(page).locator('.home__search').click()
+      await waitForRoute(page, 'pages/zfmk/searchResult/searchResult')
+      route = currentRoute(page)
+    }
+    const release = await holdAppCode(page)
+    if (opening === 'reload') await page.reload({ waitUntil: 'commit' })
+    else await page.goto(`${running.server.url}/#/${route}`, { waitUntil: 'commit' })
+    const frame = page.locator('.first-frame')
+    await frame.waitFor({ state: 'attached' })
+    expect(await frame.locator('.page-header').isVisible()).toBe(false)
+    expect(await frame.locator('.tab-bar').isVisible()).toBe(false)
+    release()
+    await waitForRoute(page, route)
+    expect(await frame.count()).toBe(0)
     expect(errors).toEqual([])
   })
 

@@ -1,14 +1,14 @@
 // Measures the built app's first screen against a bare page of our own (scripts/bare-home.ts) on one
 // stand-in, in headless Chromium at 375 × 667 throttled as a mid-range phone on a slow network (CPU 4×
 // slower; 150 ms round trip, 1.6 Mbps down, 750 kbps up), each a median of fresh loads:
-//   - the home tab's largest paint, app and bare page, and their ratio;
+//   - the home tab's first contentful paint and largest paint, app and bare page, and their ratios;
 //   - the gzip size of the JS and CSS the first screen loads;
 //   - a sign-in tap until the home tab shows its cards (not throttled, as the other taps are measured);
 //   - the first frame of a grid of 20 and of 1,000 cards after the list reply, and the card pictures
 //     asked for by then (not throttled).
 // Run after a build: node --import tsx scripts/first-screen-speed.ts [loads]
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
@@ -16,6 +16,12 @@ import { DEMO_PASSWORD, endpoints, growNanjing, launchBrowser, newPhone, startSt
 import { bareHomePage } from './bare-home'
 
 const loads = Number(process.argv[2] ?? 5)
+// the machine's load at the start and at the end, since the figures are worth only as much as it is quiet
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ')
+const loadAtStart = load()
 const HOME = '/pages/tabBar/index/index'
 
 // The built app with the bare page beside it, served by one stand-in the same way (compressed, cached).
@@ -51,8 +57,16 @@ const LARGEST_PAINT = `new Promise((resolve) => {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 })`
 
-/** The largest paint of one fresh load, once the banner has been drawn and the network is quiet. */
-async function largestPaint(url: string, banner: string): Promise<{ at: number; what: string }> {
+const FIRST_PAINT = `performance.getEntriesByName('first-contentful-paint')[0].startTime`
+
+interface Paints {
+  first: number
+  largest: number
+  what: string
+}
+
+/** The first and largest paints of one fresh load, once the banner has been drawn and the network is quiet. */
+async function paints(url: string, banner: string): Promise<Paints> {
   const { context, page } = await throttled(browser)
   await page.goto(url)
   await page.locator(banner).first().waitFor()
@@ -61,9 +75,10 @@ async function largestPaint(url: string, banner: string): Promise<{ at: number; 
     return img?.complete && img.naturalWidth > 0
   }, banner)
   await page.waitForLoadState('networkidle')
-  const paint = (await page.evaluate(LARGEST_PAINT)) as { at: number; what: string }
+  const largest = (await page.evaluate(LARGEST_PAINT)) as { at: number; what: string }
+  const first = (await page.evaluate(FIRST_PAINT)) as number
   await context.close()
-  return paint
+  return { first, largest: largest.at, what: largest.what }
 }
 
 async function firstScreenGzip(): Promise<number> {
@@ -134,15 +149,11 @@ async function gridFrame(): Promise<{ ms: number; pictures: number }> {
   return result
 }
 
-const app: number[] = []
-const bare: number[] = []
-const painted = new Set<string>()
+const app: Paints[] = []
+const bare: Paints[] = []
 for (let i = 0; i < loads; i++) {
-  const a = await largestPaint(`${base}/`, '.home__banner')
-  const b = await largestPaint(`${base}/bare.html`, '#banner img')
-  app.push(a.at)
-  bare.push(b.at)
-  painted.add(`app ${a.what}, bare ${b.what}`)
+  app.push(await paints(`${base}/`, '.home__banner'))
+  bare.push(await paints(`${base}/bare.html`, '#banner img'))
 }
 const gzip = await firstScreenGzip()
 const taps: number[] = []
@@ -161,11 +172,15 @@ await browser.close()
 await server.close()
 rmSync(root, { recursive: true, force: true })
 
-console.log(`home tab largest paint, app:  median ${median(app).toFixed(0)} ms (${list(app)})`)
-console.log(`home tab largest paint, bare: median ${median(bare).toFixed(0)} ms (${list(bare)})`)
-console.log(
-  `ratio app / bare: ${(median(app) / median(bare)).toFixed(2)}  (largest element: ${[...painted].join('; ')})`,
-)
+console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end`)
+for (const paint of ['first', 'largest'] as const) {
+  const [a, b] = [app, bare].map((runs) => runs.map((run) => run[paint]))
+  console.log(`home tab ${paint} paint, app:  median ${median(a).toFixed(0)} ms (${list(a)})`)
+  console.log(`home tab ${paint} paint, bare: median ${median(b).toFixed(0)} ms (${list(b)})`)
+  console.log(`  ratio app / bare: ${(median(a) / median(b)).toFixed(2)}`)
+}
+const painted = new Set(app.map((a, i) => `app ${a.what}, bare ${bare[i].what}`))
+console.log(`largest element: ${[...painted].join('; ')}`)
 console.log(`first screen JS and CSS, gzip: ${(gzip / 1024).toFixed(1)} kB`)
 console.log(`sign-in tap to the home cards: median ${median(taps).toFixed(0)} ms (${list(taps)})`)
 for (const [count, { ms, pictures }] of Object.entries(frames))

@@ -1,6 +1,8 @@
 import { API_VERSION, endpoints } from '@/shared/endpoints'
 import { version } from '../../package.json'
 
+export { STATIC_URL, TAB_BAR } from './shell'
+
 // Server addresses are build settings; empty means the origin the app was served from.
 const env = import.meta.env
 const hosts: Record<number, string> = {
@@ -40,7 +42,6 @@ export const UPLOAD_URL = product_host + '/api' + endpoints.upload
 export const SERIAL = ''
 /** @public Part of the configuration; no page reads it. */
 export const QorLenChooseFileKey = ''
-export const STATIC_URL = '/static/images/'
 /** @public Part of the configuration; no page reads it. */
 export const HOME_PAGE_URL = ['/pages/tabBar/index/index']
 export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
@@ -134,31 +135,3 @@ export function themeStyle(theme = themeColorConfig[0]): string {
 }
 
 export const TIMEOUTS = { request: 60_000, socket: 60_000, upload: 600_000, download: 60_000 }
-
-export const TAB_BAR = {
-  backgroundColor: '#ffffff',
-  color: '#7A7E83',
-  selectedColor: '#C10A0E',
-  borderColor: 'rgba(0,0,0,0.4)',
-  height: '50px',
-  list: [
-    {
-      pagePath: 'pages/tabBar/index/index',
-      text: '首页',
-      iconPath: '/static/tab/tab_diy0.png',
-      selectedIconPath: '/static/tab/tab_diy0_active.png',
-    },
-    {
-      pagePath: 'pages/tabBar/publish/publish',
-      text: '发布',
-      iconPath: '/static/tab/tab_diy1.png',
-      selectedIconPath: '/static/tab/tab_diy1_active.png',
-    },
-    {
-      pagePath: 'pages/tabBar/wode/wode',
-      text: '我的',
-      iconPath: '/static/tab/tab_diy2.png',
-      selectedIconPath: '/static/tab/tab_diy2_active.png',
-    },
-  ],
-}

@@ -1,6 +1,9 @@
 // Imported by the build too (which knows no "@/" paths), hence the relative import.
 import { endpoints } from '../../shared/endpoints.ts'
 
+/** The city the home tab opens on; the built page's first HTML shows it too (build/first-frame.ts). */
+export const START_CITY = '南京'
+
 /** A request as the app's request client sends it: a POST of flat fields. */
 export interface FirstRequest {
   path: string
@@ -18,7 +21,7 @@ export interface FirstRequest {
 export const HOME_FIRST_REQUESTS: FirstRequest[] = [
   { path: endpoints.banners, fields: { type: 1 }, picture: true },
   { path: endpoints.serverSetting, fields: { code: 'web_site_title' } },
-  { path: endpoints.tournamentList, fields: { sort_field: '', sort_type: '', city_name: '南京' } },
+  { path: endpoints.tournamentList, fields: { sort_field: '', sort_type: '', city_name: START_CITY } },
   { path: endpoints.banners, fields: { type: 5 } },
   { path: endpoints.messageCategories, fields: {} },
 ]
