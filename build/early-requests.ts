@@ -2,8 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { FirstRequest } from '../src/common/tournament/home-requests'
 import { EARLY_GLOBAL } from '../src/platform/web/early.ts'
-
-const HOME_ROUTE = 'pages/tabBar/index/index'
+import { OPENS_ON_HOME } from './home-opening.ts'
 
 /**
  * A script for the head of the page that sends the home tab's first requests while the app's own code is
@@ -15,9 +14,7 @@ const HOME_ROUTE = 'pages/tabBar/index/index'
  */
 export function earlyRequestScript(requests: FirstRequest[], apiBase = '/api'): string {
   return `(function () {
-  var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
-  var saved = history.state && history.state.velmora;
-  if ((route && route !== ${JSON.stringify(HOME_ROUTE)}) || (saved && saved.stack && saved.stack.length > 1)) return;
+  if (!${OPENS_ON_HOME}) return;
   var token = '';
   try { token = JSON.parse(localStorage.getItem('token') || '""') || ''; } catch (e) {}
   var headers = { 'user-token': String(token), 'Accept-Language': 'zh-Hans', 'Accept-Serial': '' };

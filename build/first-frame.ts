@@ -3,9 +3,7 @@ import { relative } from 'node:path'
 import type { Plugin } from 'vite'
 import { START_CITY } from '../src/common/tournament/home-requests.ts'
 import { STATIC_URL, TAB_BAR } from '../src/config/shell.ts'
-
-/** The home tab is the first tab. */
-const HOME_ROUTE = TAB_BAR.list[0].pagePath
+import { HOME_ROUTE, OPENS_ON_HOME } from './home-opening.ts'
 
 /** The components whose scoped styles the frame borrows, by the file each is compiled from. */
 const SCOPED = {
@@ -62,18 +60,9 @@ export function frameMarkup(scopes: Scopes): string {
   )
 }
 
-/**
- * The head script that decides before the first paint whether the frame is drawn: only when the app opens
- * on the home tab, as a fresh start does, not for the address of another page nor for a saved stack that
- * a reload restores (src/framework/runtime/history.ts keeps it in the history entry).
- */
+/** The head script that decides before the first paint whether the frame is drawn: only on the home tab. */
 export function frameDecisionScript(): string {
-  return `(function () {
-  var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
-  var saved = history.state && history.state.velmora;
-  if ((route && route !== ${JSON.stringify(HOME_ROUTE)}) || (saved && saved.stack && saved.stack.length > 1))
-    document.documentElement.classList.add(${JSON.stringify(NO_FRAME_CLASS)});
-})()`
+  return `if (!${OPENS_ON_HOME}) document.documentElement.classList.add(${JSON.stringify(NO_FRAME_CLASS)});`
 }
 
 const SCOPE_ID = /["']__scopeId["'],\s*["'](data-v-[0-9a-f]+)["']/
