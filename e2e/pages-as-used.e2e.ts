@@ -39,10 +39,6 @@ function tappable(locator: Locator): Promise<boolean> {
 describe('tabbed lists', () => {
   it('the referee’s centre drops a late "已同意" reply once "已拒绝" is chosen', async () => {
     await control(running.server.url).reset()
-    const state = running.server.state()
-    // one refused invitation of the demo referee besides the seed's accepted ones
-    const accepted = state.invitations.find((i) => i.referee_id === 1 && i.status === '2')!
-    state.invitations.push({ ...accepted, aid: 90, gamelist_id: 4, status: '3' })
     const session = await signInByApi(running.server.url, REFEREE)
     const { context, page, errors } = await newPhone(running.browser)
     await useSession(context, session)
@@ -64,7 +60,7 @@ describe('tabbed lists', () => {
     await centre.getByRole('tab', { name: '已同意' }).click()
     await heldSent
     await centre.getByRole('tab', { name: '已拒绝' }).click()
-    await expect.poll(titles).toEqual(['鼓楼掼蛋快乐赛'])
+    await expect.poll(titles).toEqual(['上海掼蛋精英赛'])
 
     const late = page.waitForResponse(
       (res) =>
@@ -74,7 +70,7 @@ describe('tabbed lists', () => {
     release()
     await (await late).finished()
     await twoFrames(page)
-    expect(await titles()).toEqual(['鼓楼掼蛋快乐赛'])
+    expect(await titles()).toEqual(['上海掼蛋精英赛'])
     expect(await centre.getByRole('tab', { name: '已拒绝' }).getAttribute('aria-selected')).toBe('true')
     await centre.locator('.centre__row').first().click()
     await waitForRoute(page, 'pages/caipanCenter/saishiJiedan/saishiJiedan')
