@@ -144,8 +144,8 @@ export class Navigator {
 
   /**
    * The page's first render is in the document. A page on top is shown only now, so that its show work finds
-   * what it drew (refs included), and always between its load and its ready, whatever opened or closed
-   * meanwhile.
+   * what it drew (its refs set, but for a lazy component whose chunk is still coming), and always between its
+   * load and its ready, whatever opened or closed meanwhile.
    */
   ready(record: PageRecord): void {
     if (record.closed || !record.handle || record.mounted) return
