@@ -5,10 +5,11 @@ const TABS = ['/pages/tab/a', '/pages/tab/b']
 const QUIT = new Set(TABS)
 
 /**
- * A navigator whose pages mount at once and log their handlers as "path:hook". The pages of `start` are
- * opened one on top of the other; `restore` starts from a saved stack instead.
+ * A navigator whose pages mount at once (but those of `later`, left to the test) and log their handlers as
+ * "path:hook". The pages of `start` are opened one on top of the other; `restore` starts from a saved stack
+ * instead.
  */
-function setup(start: string[] = [], { restore = false } = {}) {
+function setup(start: string[] = [], { restore = false, later = [] as string[] } = {}) {
   const log: string[] = []
   const unknown: string[] = []
   const clock = { now: 0 }
@@ -23,7 +24,7 @@ function setup(start: string[] = [], { restore = false } = {}) {
   const name = (r: PageRecord) => r.path.replace('/pages/', '')
   function mountActive() {
     for (const record of nav.alive) {
-      if (record.active && !record.handle) {
+      if (record.active && !record.handle && !later.includes(record.path)) {
         nav.attach(record, {
           call: (hook, arg) => {
             log.push(`${name(record)}:${hook}${hook === 'onLoad' ? JSON.stringify(arg) : ''}`)
@@ -177,6 +178,63 @@ describe('Navigator', () => {
       nav.navigateBack()
       nav.navigateTo('/pages/p2')
       expect(stack()).toEqual(['tab/a', 'p2'])
+    })
+  })
+
+  describe('a page whose view mounts later than it opens', () => {
+    /** `p1` is opened over the tab; its view is created (`attach`) and drawn (`ready`) when the test says. */
+    function opening() {
+      const { nav, log, stack } = setup(['pages/tab/a'], { later: ['/pages/p1'] })
+      nav.navigateTo('/pages/p1?x=1')
+      const record = nav.top!
+      log.length = 0
+      const handle = {
+        call: (hook: string) => {
+          log.push(`p1:${hook}`)
+          return false
+        },
+      }
+      return { nav, log, stack, attach: () => nav.attach(record, handle), ready: () => nav.ready(record) }
+    }
+
+    it.each<[string, (o: ReturnType<typeof opening>) => void, string[]]>([
+      ['is shown once it is drawn, between its load and its ready', (o) => o.attach(), ['p1:onLoad']],
+      [
+        'shown again by a reveal while it draws, is still shown once, after it is drawn',
+        (o) => {
+          o.attach()
+          o.nav.navigateTo('/pages/p2')
+          o.nav.navigateBack()
+        },
+        ['p1:onLoad'],
+      ],
+    ])('%s', (_, before, logged) => {
+      const o = opening()
+      const own = () => o.log.filter((entry) => entry.startsWith('p1:'))
+      before(o)
+      expect(own()).toEqual(logged)
+      o.ready()
+      o.ready()
+      expect(own()).toEqual(['p1:onLoad', 'p1:onShow', 'p1:onReady'])
+    })
+
+    it('covered by another page before it is drawn, it is shown only when revealed', () => {
+      const o = opening()
+      o.attach()
+      o.nav.navigateTo('/pages/p2')
+      o.ready()
+      expect(o.log).toEqual(['p1:onLoad', 'p2:onLoad{}', 'p2:onShow', 'p2:onReady', 'p1:onReady'])
+      o.nav.navigateBack()
+      expect(o.log.slice(5)).toEqual(['p2:onUnload', 'p1:onShow'])
+    })
+
+    it('closed before it is drawn, it gets no show and no ready', () => {
+      const o = opening()
+      o.attach()
+      o.nav.navigateBack()
+      o.ready()
+      expect(o.log).toEqual(['p1:onLoad', 'p1:onUnload', 'tab/a:onShow'])
+      expect(o.stack()).toEqual(['tab/a'])
     })
   })
 })

@@ -14,6 +14,8 @@ export interface PageRecord {
   /** set once the page is to be rendered; lower pages restored after a reload wait until revealed */
   active: boolean
   handle: PageHandle | null
+  /** the page's first render is in the document, its refs set: only then is it shown */
+  mounted: boolean
   shown: boolean
   closed: boolean
   /** when the page was opened, by the navigator's clock */
@@ -146,17 +148,23 @@ export class Navigator {
     return 'handled'
   }
 
-  /** The view created the page's instance, before its first render. */
+  /** The view created the page's instance, before its first render: the query is the page's before it draws. */
   attach(record: PageRecord, handle: PageHandle): void {
     if (record.closed || record.handle) return
     record.handle = handle
     handle.call('onLoad', { ...record.query })
-    if (record === this.top) this.show(record)
   }
 
-  /** The page's first render is done. */
+  /**
+   * The page's first render is in the document. A page on top is shown only now, so that its show work finds
+   * what it drew (its refs set, but for a lazy component whose chunk is still coming), and always between its
+   * load and its ready, whatever opened or closed meanwhile.
+   */
   ready(record: PageRecord): void {
-    if (!record.closed) record.handle?.call('onReady')
+    if (record.closed || !record.handle || record.mounted) return
+    record.mounted = true
+    if (record === this.top) this.show(record)
+    record.handle.call('onReady')
   }
 
   /** Urls of the stack, bottom first; secrets left out unless asked for. */
@@ -194,6 +202,7 @@ export class Navigator {
       tab: this.options.isTab(path),
       active: false,
       handle: null,
+      mounted: false,
       shown: false,
       closed: false,
       openedAt: this.clock(),
@@ -210,7 +219,7 @@ export class Navigator {
   }
 
   private show(record: PageRecord): void {
-    if (!record.handle || record.shown) return
+    if (!record.handle || !record.mounted || record.shown) return
     record.shown = true
     record.handle.call('onShow')
   }
