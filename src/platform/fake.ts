@@ -37,6 +37,9 @@ export interface FakePlatform
   namesCalled(): string[]
 }
 
+/** Tests spy on the navigation calls; each opening answers that the page opened. */
+const opened = () => Promise.resolve(true)
+
 /** A platform for tests: records what the app asks and answers as the test sets it up. */
 export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePlatform {
   const bus = createEventBus()
@@ -97,10 +100,10 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       return fake.respond(req)
     },
     previewImage() {},
-    navigateTo() {},
-    redirectTo() {},
-    reLaunch() {},
-    switchTab() {},
+    navigateTo: opened,
+    redirectTo: opened,
+    reLaunch: opened,
+    switchTab: opened,
     navigateBack() {},
     stopPullDownRefresh() {},
     ...bus,

@@ -64,11 +64,16 @@ export class TransportError extends Error {
 
 export type EventHandler = (...args: unknown[]) => void
 
+/**
+ * The kit's navigation calls. An opening settles once it has taken effect: true when the page is open,
+ * false when its code could not load (the stack is then as it was), so a page can keep a tap's busy flag
+ * up for as long as the next page is on its way.
+ */
 export interface Navigation {
-  navigateTo(url: PageUrl): void
-  redirectTo(url: PageUrl): void
-  reLaunch(url: PageUrl): void
-  switchTab(url: RoutePath): void
+  navigateTo(url: PageUrl): Promise<boolean>
+  redirectTo(url: PageUrl): Promise<boolean>
+  reLaunch(url: PageUrl): Promise<boolean>
+  switchTab(url: RoutePath): Promise<boolean>
   navigateBack(delta?: number): void
   stopPullDownRefresh(): void
 }

@@ -38,17 +38,20 @@ function setup() {
 describe('queued navigation', () => {
   it('opens a page once its chunk has loaded, and leaves the stack as it was when it fails', async () => {
     const { navigation, loads, failed, stack } = setup()
-    navigation.navigateTo(`${P1}?aid=1`)
+    const opened = vi.fn()
+    void navigation.navigateTo(`${P1}?aid=1`).then(opened)
     await flushPromises()
     expect(stack()).toEqual([HOME])
+    expect(opened).not.toHaveBeenCalled()
     loads.get(P1)!.resolve()
     await flushPromises()
     expect(stack()).toEqual([HOME, P1])
+    expect(opened).toHaveBeenCalledWith(true)
 
-    navigation.redirectTo(P2)
+    const redirected = navigation.redirectTo(P2)
     await flushPromises()
     loads.get(P2)!.reject(new Error('chunk failed'))
-    await flushPromises()
+    expect(await redirected).toBe(false)
     expect(failed).toEqual([P2])
     expect(stack()).toEqual([HOME, P1])
   })

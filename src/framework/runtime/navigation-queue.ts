@@ -17,9 +17,15 @@ export interface NavigationQueueOptions {
  */
 export function queuedNavigation(navigator: Navigator, options: NavigationQueueOptions): Navigation {
   let queue = Promise.resolve()
-  const enqueue = (step: () => Promise<void> | void) => {
-    // a step that throws (a page handler, say) must not stop the calls after it
-    queue = queue.then(step).catch((error: unknown) => console.error(error))
+  /** Runs the step after the calls before it; answers what it answers, or false if it threw. */
+  const enqueue = <T>(step: () => Promise<T> | T, failed: T): Promise<T> => {
+    const done = queue.then(step).catch((error: unknown) => {
+      // a step that throws (a page handler, say) must not stop the calls after it
+      console.error(error)
+      return failed
+    })
+    queue = done.then(() => undefined)
+    return done
   }
   const opening = (url: string, open: () => void) =>
     enqueue(async () => {
@@ -28,17 +34,19 @@ export function queuedNavigation(navigator: Navigator, options: NavigationQueueO
         try {
           await options.load(path)
         } catch (error) {
-          return options.onLoadFailed(path, error)
+          options.onLoadFailed(path, error)
+          return false
         }
       }
       open()
-    })
+      return true
+    }, false)
   return {
     navigateTo: (url) => opening(url, () => navigator.navigateTo(url)),
     redirectTo: (url) => opening(url, () => navigator.redirectTo(url)),
     reLaunch: (url) => opening(url, () => navigator.reLaunch(url)),
     switchTab: (url) => opening(url, () => navigator.switchTab(url)),
-    navigateBack: (delta) => enqueue(() => navigator.navigateBack(delta)),
+    navigateBack: (delta) => void enqueue(() => navigator.navigateBack(delta), undefined),
     stopPullDownRefresh: () => options.stopPullDownRefresh(),
   }
 }

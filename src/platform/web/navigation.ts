@@ -9,10 +9,15 @@ export function setNavigationTarget(nav: Navigation): void {
   waiting.splice(0).forEach((call) => call(nav))
 }
 
-function call<K extends keyof Navigation>(name: K, ...args: Parameters<Navigation[K]>): void {
-  const run = (nav: Navigation) => (nav[name] as (...a: unknown[]) => void)(...args)
-  if (target) run(target)
-  else waiting.push(run)
+function call<K extends keyof Navigation>(
+  name: K,
+  ...args: Parameters<Navigation[K]>
+): ReturnType<Navigation[K]> {
+  type Answer = ReturnType<Navigation[K]>
+  const run = (nav: Navigation) => (nav[name] as (...a: unknown[]) => Answer)(...args)
+  if (target) return run(target)
+  // an opening made before the runtime is there settles once it has run
+  return new Promise<unknown>((resolve) => waiting.push((nav) => resolve(run(nav)))) as Answer
 }
 
 export const webNavigation: Navigation = {

@@ -149,6 +149,20 @@ describe('publish form', () => {
     expect(page.state.tournaments.filter((t) => t.title === '鼓楼周末掼蛋赛')).toHaveLength(1)
   })
 
+  it('publishes once while the referee choice is on its way, and again once it could not open', async () => {
+    const page = await open()
+    let settle!: (opened: boolean) => void
+    page.fake.navigateTo = () => new Promise<boolean>((resolve) => (settle = resolve))
+    await fillEverything(page)
+    await submit(page)
+    await submit(page)
+    expect(page.sentTo(endpoints.publish)).toHaveLength(1)
+    settle(false)
+    await page.settle()
+    await submit(page)
+    expect(page.sentTo(endpoints.publish)).toHaveLength(2)
+  })
+
   it.each([
     ['a refusal', { code: 0, msg: '请先完成实名认证', data: null }, ['请先完成实名认证']],
     ['no reply', 'fail' as const, ['服务器太拥挤了~请您稍后重试']],

@@ -90,6 +90,21 @@ describe('registration form', () => {
     expect(toasts(page.fake)).toEqual(['正在提交'])
   })
 
+  it('makes no second order while the cashier is on its way, and takes a tap again once it could not open', async () => {
+    const page = await open({ infoDetails: record(1) })
+    let settle!: (opened: boolean) => void
+    page.fake.navigateTo = () => new Promise<boolean>((resolve) => (settle = resolve))
+    await tick(page)
+    await submit(page)
+    await submit(page)
+    expect(page.sentTo(endpoints.newEntry)).toHaveLength(1)
+    expect(toasts(page.fake)).toEqual(['正在提交'])
+    settle(false)
+    await page.settle()
+    await submit(page)
+    expect(page.sentTo(endpoints.newEntry)).toHaveLength(2)
+  })
+
   it('shows the server’s msg, keeps the entries and is ready again', async () => {
     const page = await open({ infoDetails: record(4) }, { userId: DEMO.secondPlayer })
     await tick(page)

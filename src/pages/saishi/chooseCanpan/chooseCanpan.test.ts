@@ -55,6 +55,20 @@ describe('referee choice after publishing', () => {
     expect(query).toMatchObject({ money: '400.00', fabuHidden: '1', qufen: '赛事押金' })
   })
 
+  it('sends no second choice while the cashier is on its way, and takes a tap again once it could not open', async () => {
+    const page = await open({ aid: '2', fabuHidden: '1' })
+    let settle!: (opened: boolean) => void
+    page.fake.navigateTo = () => new Promise<boolean>((resolve) => (settle = resolve))
+    await tick(page, '李明')
+    await confirm(page)
+    await confirm(page)
+    expect(page.sentTo(endpoints.chooseReferees)).toHaveLength(1)
+    settle(false)
+    await page.settle()
+    await confirm(page)
+    expect(page.sentTo(endpoints.chooseReferees)).toHaveLength(2)
+  })
+
   it('sends an empty choice as it is and toasts the refusal, keeping the ticks', async () => {
     const page = await open({ aid: '2', fabuHidden: '1' })
     await confirm(page)
