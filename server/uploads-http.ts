@@ -168,7 +168,6 @@ export function createUploads({ idleMs = UPLOAD_IDLE_MS }: { idleMs?: number } =
       file = await readMultipartFile(req, 'file', UPLOAD_SIZE_LIMIT, idleMs)
     } catch (error) {
       const failure = error instanceof UploadReadError ? error.failure : { gone: true as const }
-      reading--
       if (failure.gone) res.destroy()
       else {
         // the rest of a stalled body is not waited for
@@ -176,8 +175,10 @@ export function createUploads({ idleMs = UPLOAD_IDLE_MS }: { idleMs?: number } =
         send(res, 200, fail(failure.msg))
       }
       return true
+    } finally {
+      // the slot comes back however the read ended
+      reading--
     }
-    reading--
     send(res, 200, storeUpload(state, file, token, origin(req)))
     return true
   }

@@ -37,12 +37,10 @@ export interface AccountState {
   sessions: Map<string, number>
   /** mobile → code type → last code sent */
   codes: Map<string, Record<string, string>>
-  /** "mobile:type" → when the code waiting there was sent */
-  codeSentAt: Map<string, number>
+  /** "mobile:type" → when the code waiting there was sent, and the wrong guesses at it */
+  waitingCodes: Map<string, { sentAt: number; misses: number }>
   /** mobile → when codes were sent to it within the last hour */
   codeSends: Map<string, number[]>
-  /** "mobile:type:code" → wrong guesses at that code */
-  codeMisses: Map<string, number>
   /** guarded secret (guessKeys: sign-in per account and address, payment, team, codes) → recent wrong tries */
   wrongGuesses: Map<string, number[]>
   /** "sign-in:mobile@address" → when the sign-in password was last right from there */

@@ -9,13 +9,21 @@ const patterns: Partial<Record<Rule, RegExp>> = {
   email: /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
 }
 
+/**
+ * The number of characters of a text, as every limit counts them: code points, so an emoji is one and is
+ * never cut in half.
+ */
+export function textLength(text: string): number {
+  return [...text].length
+}
+
 /** True when the value passes the rule; shows nothing itself. "length" takes bounds as "min,max". */
 export function validate(value: unknown, rule: Rule, bounds = ''): boolean {
   const text = value == null ? '' : String(value)
   if (rule === 'require') return text.trim() !== ''
   if (rule === 'length') {
     const [min, max] = bounds.split(',').map(Number)
-    const length = [...text].length
+    const length = textLength(text)
     return length >= (min || 0) && length <= (Number.isFinite(max) ? max : Infinity)
   }
   return patterns[rule]?.test(text) ?? false

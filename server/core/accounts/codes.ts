@@ -29,6 +29,8 @@ export const TOO_MANY_WRONG_CODES = '验证码错误次数过多，请稍后再�
 /** Numbers whose sends are all past the hour are swept once this many are kept. */
 const SWEEP_AT = 10_000
 
+const waitingKey = (mobile: string, type: string) => `${mobile}:${type}`
+
 function recentSends(state: State, mobile: string, now: number): number[] {
   return (state.codeSends.get(mobile) ?? []).filter((at) => now - at < HOUR)
 }
@@ -48,19 +50,17 @@ export function sendCode(state: State, mobile: string, type: string): string | u
   }
   state.codeSends.set(mobile, [...sends, now])
   const sent = state.codes.get(mobile) ?? {}
-  if (sent[type]) state.codeMisses.delete(`${mobile}:${type}:${sent[type]}`)
   sent[type] = String(randomInt(0, 10_000)).padStart(4, '0')
   state.codes.set(mobile, sent)
-  state.codeSentAt.set(`${mobile}:${type}`, now)
+  // the new code starts afresh; the misses of its purpose go on counting (CODE_MISSES)
+  state.waitingCodes.set(waitingKey(mobile, type), { sentAt: now, misses: 0 })
   return undefined
 }
 
 function dropCode(state: State, mobile: string, type: string): void {
+  state.waitingCodes.delete(waitingKey(mobile, type))
   const sent = state.codes.get(mobile)
-  if (!sent?.[type]) return
-  state.codeMisses.delete(`${mobile}:${type}:${sent[type]}`)
-  state.codeSentAt.delete(`${mobile}:${type}`)
-  delete sent[type]
+  if (sent) delete sent[type]
 }
 
 /** The purposes among `types` with a code waiting at `mobile` that has not expired. */
@@ -69,7 +69,7 @@ function waitingTypes(state: State, mobile: string, types: string[], now: number
   return types.filter((type) => {
     if (!sent[type]) return false
     // a code enters only by being sent, which records its time
-    const sentAt = state.codeSentAt.get(`${mobile}:${type}`)
+    const sentAt = state.waitingCodes.get(waitingKey(mobile, type))?.sentAt
     if (sentAt === undefined || now - sentAt < CODE_LIFETIME_MS) return true
     dropCode(state, mobile, type)
     return false
@@ -87,7 +87,8 @@ export function codeRefusal(state: State, mobile: string, types: string[], code:
     limit: CODE_MISSES,
     clearedByRight: false,
   })
-  const waiting = waitingTypes(state, mobile, types, Date.now())
+  const now = Date.now()
+  const waiting = waitingTypes(state, mobile, types, now)
   if (!waiting.length || !code) return WRONG_CODE
   // a purpose with too many wrong codes is not looked at; another purpose the check takes still is
   const open = waiting.filter((type) => !atLimit(state, countOf(type)))
@@ -101,10 +102,10 @@ export function codeRefusal(state: State, mobile: string, types: string[], code:
   }
   for (const type of open) {
     // a code of its own is dropped after a few misses, so a new one must be sent (and sends are bounded)
-    const key = `${mobile}:${type}:${sent[type]}`
-    const misses = (state.codeMisses.get(key) ?? 0) + 1
-    if (misses >= MISSES_PER_CODE) dropCode(state, mobile, type)
-    else state.codeMisses.set(key, misses)
+    const status = state.waitingCodes.get(waitingKey(mobile, type)) ?? { sentAt: now, misses: 0 }
+    status.misses++
+    if (status.misses >= MISSES_PER_CODE) dropCode(state, mobile, type)
+    else state.waitingCodes.set(waitingKey(mobile, type), status)
   }
   return WRONG_CODE
 }

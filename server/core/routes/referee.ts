@@ -1,5 +1,6 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import { RATING_CONTENT_MAX, ratingScore } from '../../../src/shared/referee'
+import { textLength } from '../../../src/shared/validate'
 import type { ServerInvitation } from '../records'
 import type { ServerTournament } from '../records'
 import { signedIn, type Context, type Handler, type Routes } from '../context'
@@ -193,7 +194,7 @@ const rate = organiserOf(({ state, fields, t }) => {
   const score = ratingScore(fields.score)
   if (score === undefined) return fail('请星级评分')
   const content = fields.content ?? ''
-  if ([...content].length > RATING_CONTENT_MAX) return fail(`评价最多${RATING_CONTENT_MAX}字`)
+  if (textLength(content) > RATING_CONTENT_MAX) return fail(`评价最多${RATING_CONTENT_MAX}字`)
   if (state.ratings.some((r) => r.gamelist_id === t.aid && r.referee_id === referee.aid))
     return fail('您已评价过该裁判')
   state.ratings.push({

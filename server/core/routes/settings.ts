@@ -1,6 +1,6 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import type { FeedbackEntry } from '../../../src/shared/types'
-import { validate } from '../../../src/shared/validate'
+import { textLength, validate } from '../../../src/shared/validate'
 import { signedIn, type Routes } from '../context'
 import { fail, ok, pageOf } from '../envelope'
 import { signInPasswordRefusal } from '../accounts/sign-in-password'
@@ -41,7 +41,7 @@ const submitFeedback = signedIn(({ state, user, fields }) => {
   if (!state.feedbackTypes.some((t) => String(t.aid) === fields.type_id)) return fail('请选择反馈类型')
   const body = (fields.body ?? '').trim()
   if (!body) return fail('请输入问题描述')
-  if ([...body].length > MAX_FEEDBACK_LENGTH) return fail(`问题描述不能超过${MAX_FEEDBACK_LENGTH}字`)
+  if (textLength(body) > MAX_FEEDBACK_LENGTH) return fail(`问题描述不能超过${MAX_FEEDBACK_LENGTH}字`)
   const thumb = ownPictures(state, user.id, fields.thumb ?? '')
   if (!thumb) return fail('截图无效，请重新上传')
   if (thumb.length > MAX_FEEDBACK_PICTURES) return fail(`最多上传${MAX_FEEDBACK_PICTURES}张截图`)

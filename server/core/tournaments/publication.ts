@@ -9,7 +9,7 @@ import {
   TITLE_MAX,
   WECHAT_MAX,
 } from '../../../src/shared/limits'
-import { isContactPhone, validate } from '../../../src/shared/validate'
+import { isContactPhone, textLength, validate } from '../../../src/shared/validate'
 import type { TournamentType } from '../../../src/shared/types'
 import type { ServerTournament } from '../records'
 import { toCents, yuanText } from '../payments/money'
@@ -22,7 +22,7 @@ const PRICE_LIMIT_CENTS = FEE_LIMIT * 100
 const ADDRESS_MAX = 2048
 
 const isHttp = (text: string) => text.length <= ADDRESS_MAX && /^https?:\/\/[^\s]+$/i.test(text)
-const longerThan = (text: string, max: number) => [...text].length > max
+const longerThan = (text: string, max: number) => textLength(text) > max
 
 /** A longitude or latitude within its range, as decimal text. */
 function isDegrees(text: string, limit: number): boolean {

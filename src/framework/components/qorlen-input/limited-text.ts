@@ -1,10 +1,5 @@
-// Text limits as the server checks them: in characters (code points), so an emoji counts one and is never
+// Text limits as the server checks them: in characters (textLength), so an emoji counts one and is never
 // cut in half.
-
-/** The number of characters of a text. */
-export function textLength(text: string): number {
-  return [...text].length
-}
 
 /**
  * What an edit from `previous` to `next` keeps under a limit of `max` characters: the characters inserted
