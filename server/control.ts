@@ -1,4 +1,5 @@
 import { findByMobile } from './core/accounts/users'
+import { advanceClock } from './core/clock'
 import { toCents, yuanText } from './core/payments/money'
 import { reviewReferee } from './core/referees/application'
 import { reviewRealName } from './core/routes/real-name'
@@ -59,6 +60,12 @@ export const controls: Record<string, ControlHandler> = {
     const cents = toCents(String(user_money ?? ''))
     if (!user || cents === undefined) return { ok: false }
     user.user_money = yuanText(cents)
+    return { ok: true }
+  },
+  'POST /__control/clock': ({ state }, { advance_ms }) => {
+    const ms = Number(advance_ms)
+    if (!/^\d+$/.test(String(advance_ms ?? '').trim()) || !Number.isSafeInteger(ms)) return { ok: false }
+    advanceClock(state, ms)
     return { ok: true }
   },
 }

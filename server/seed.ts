@@ -17,6 +17,7 @@ export function seedState(): State {
   const state: State = {
     settings: { grounding_status: '1', web_site_title: 'Velmora' },
     nextId: 100,
+    clockOffsetMs: 0,
     ...seedAccounts(),
     ...seedArticles(),
     ...seedRealNames(),

@@ -98,6 +98,8 @@ export function control(base: string) {
     /** moves a tournament to a state and, given a "YYYY-MM-DD" day, to that start */
     tournament: (aid: string | number, game_status: string, start_time?: string) =>
       post('/__control/tournament', { aid, game_status, ...(start_time ? { start_time } : {}) }).then(json),
+    /** moves the stand-in's clock forward for every time rule; a reset puts it back */
+    clock: (advance_ms: number) => post('/__control/clock', { advance_ms }).then(json),
   }
 }
 

@@ -1,4 +1,5 @@
 import type { State } from './state'
+import { nowMs } from './clock'
 
 // Wrong guesses of a secret are counted, so that a password or a code cannot be worked through. A check
 // goes through one or more counts; any count at its limit locks the check until its oldest try ages out.
@@ -59,7 +60,7 @@ function sweep(state: State, now: number): void {
 
 /** Whether the count is at its limit now. */
 export function atLimit(state: State, { key, limit }: GuessCount): boolean {
-  return recent(state, key, limit.windowMs, Date.now()).length >= limit.max
+  return recent(state, key, limit.windowMs, nowMs(state)).length >= limit.max
 }
 
 /**
@@ -67,7 +68,7 @@ export function atLimit(state: State, { key, limit }: GuessCount): boolean {
  * clears the counts it may clear. While locked, the check is not run at all, so a right secret is refused.
  */
 export function guardedBy(state: State, counts: GuessCount[], isRight: () => boolean): GuessOutcome {
-  const now = Date.now()
+  const now = nowMs(state)
   const tries = counts.map(({ key, limit }) => recent(state, key, limit.windowMs, now))
   if (counts.some(({ limit, locks }, i) => locks !== false && tries[i].length >= limit.max)) return 'locked'
   if (isRight()) {
@@ -101,7 +102,7 @@ export const guessKeys = {
  */
 export function signInCounts(state: State, mobile: string, address: string): GuessCount[] {
   const knownAt = state.knownAddresses.get(guessKeys.signIn(mobile, address))
-  const known = knownAt !== undefined && Date.now() - knownAt < KNOWN_ADDRESS_MS
+  const known = knownAt !== undefined && nowMs(state) - knownAt < KNOWN_ADDRESS_MS
   return [
     { key: guessKeys.signIn(mobile, address), limit: PASSWORD_LIMIT },
     { key: guessKeys.signInAccount(mobile), limit: ACCOUNT_LIMIT, locks: !known, clearedByRight: false },
@@ -110,7 +111,7 @@ export function signInCounts(state: State, mobile: string, address: string): Gue
 
 /** Marks `address` as the account's own device after a right sign-in password from it. */
 export function knownAddress(state: State, mobile: string, address: string): void {
-  state.knownAddresses.set(guessKeys.signIn(mobile, address), Date.now())
+  state.knownAddresses.set(guessKeys.signIn(mobile, address), nowMs(state))
 }
 
 /** The refusal of a guarded check: `wrong` for a wrong secret, the lock's text while locked. */

@@ -2,6 +2,7 @@ import { startDayPassed } from '../../src/shared/referee'
 import type { ServerOrder, ServerTournament } from './records'
 import type { State } from './state'
 import { timeText } from './text'
+import { nowDate, nowMs, todayText } from './clock'
 
 /** What one kind of order pays for: whether that can still happen, and what its payment settles. */
 export interface OrderSettler {
@@ -14,18 +15,18 @@ export interface OrderSettler {
 export type OrderSettlers = Partial<Record<ServerOrder['kind'], OrderSettler>>
 
 export function newOrderSn(state: State): string {
-  return `VM${Date.now()}${String(state.nextId++).padStart(4, '0')}`
+  return `VM${nowMs(state)}${String(state.nextId++).padStart(4, '0')}`
 }
 
 /** An order past its `last_time` is no longer paid: its place or its invitation was only kept till then. */
-export function expiredRefusal(order: ServerOrder, now = new Date()): string | undefined {
+export function expiredRefusal(state: State, order: ServerOrder, now = nowDate(state)): string | undefined {
   return timeText(now) > order.last_time ? '订单已超时，请重新下单' : undefined
 }
 
 /** Money is taken only for a tournament still open and not yet begun: once it has, nothing comes back. */
-export function closedRefusal(t: ServerTournament | undefined): string | undefined {
+export function closedRefusal(state: State, t: ServerTournament | undefined): string | undefined {
   if (!t) return '赛事不存在'
   if (t.game_status === '4') return '赛事已结束，无法支付'
-  if (t.game_status !== '2' || startDayPassed(t.start_time)) return '赛事已开始，无法支付'
+  if (t.game_status !== '2' || startDayPassed(t.start_time, todayText(state))) return '赛事已开始，无法支付'
   return undefined
 }

@@ -126,6 +126,8 @@ export interface State
   /** server settings by code */
   settings: Record<string, string>
   nextId: number
+  /** how far the test controls moved the stand-in's clock ahead of real time, in ms */
+  clockOffsetMs: number
 }
 
 /** The live state; a reset through the test controls replaces it. */

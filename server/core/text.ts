@@ -1,5 +1,5 @@
 /** "YYYY-MM-DD HH:mm:ss", the server's time text. */
-export function timeText(date = new Date()): string {
+export function timeText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0')
   const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
   return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`

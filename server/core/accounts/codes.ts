@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { atLimit, guardedBy, guessKeys, type GuessCount, type GuessLimit } from '../guesses'
 import type { State } from '../state'
+import { nowMs } from '../clock'
 
 // Four-digit codes are bounded three ways, so that their 10,000 values can never be worked through: a code
 // lives ten minutes and takes five wrong guesses; a number is sent at most one code a minute and five an
@@ -40,7 +41,7 @@ function recentSends(state: State, mobile: string, now: number): number[] {
  * sent now, or undefined when it was sent.
  */
 export function sendCode(state: State, mobile: string, type: string): string | undefined {
-  const now = Date.now()
+  const now = nowMs(state)
   const sends = recentSends(state, mobile, now)
   if (sends.length && now - sends[sends.length - 1] < CODE_SENDS.gapMs) return SENT_TOO_SOON
   if (sends.length >= CODE_SENDS.perHour) return SENT_TOO_OFTEN
@@ -87,7 +88,7 @@ export function codeRefusal(state: State, mobile: string, types: string[], code:
     limit: CODE_MISSES,
     clearedByRight: false,
   })
-  const now = Date.now()
+  const now = nowMs(state)
   const waiting = waitingTypes(state, mobile, types, now)
   if (!waiting.length || !code) return WRONG_CODE
   // a purpose with too many wrong codes is not looked at; another purpose the check takes still is

@@ -1,4 +1,4 @@
-import { timeText } from '../text'
+import { nowText } from '../clock'
 import { randomBytes } from 'node:crypto'
 import type { SessionUser, SignInReply } from '../../../src/shared/types'
 import type { ServerUser } from '../records'
@@ -25,6 +25,6 @@ function sessionUserOf(user: ServerUser, token: string): SessionUser {
 export function openSession(state: State, user: ServerUser): SignInReply {
   const token = randomBytes(24).toString('hex')
   state.sessions.set(token, user.id)
-  state.lastSignIn.set(user.id, timeText())
+  state.lastSignIn.set(user.id, nowText(state))
   return { userinfo: sessionUserOf(user, token) }
 }

@@ -1,7 +1,7 @@
 import { hashPassword } from '../passwords'
 import type { ServerUser } from '../records'
 import { nextId, type State } from '../state'
-import { timeText } from '../text'
+import { nowText } from '../clock'
 
 /** What a new account must be given; everything else starts empty. */
 export type NewUser = Pick<ServerUser, 'id' | 'mobile' | 'create_time'> &
@@ -45,7 +45,7 @@ export function createUser(
     id: nextId(state),
     mobile,
     password,
-    create_time: timeText(),
+    create_time: nowText(state),
     avatar,
     gender,
     ...(nickname ? { nickname } : {}),

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import type { State } from '../state'
 import { userById } from './users'
 import { openSession } from './sessions'
+import { nowMs } from '../clock'
 
 /** How long a verified WeChat sign-in may wait for its phone binding. */
 const BINDING_WINDOW_MS = 10 * 60_000
@@ -25,7 +26,7 @@ export function weChatSignIn({ state, fields }: Context): ReplyEnvelope {
   }
   const user = userById(state, identity.user_id)
   if (!user) {
-    const pending: PendingBinding = { openid: identity.openid, expires: Date.now() + BINDING_WINDOW_MS }
+    const pending: PendingBinding = { openid: identity.openid, expires: nowMs(state) + BINDING_WINDOW_MS }
     state.pendingBindings.set(identity.unionid, pending)
     return fail('请绑定手机号', -999)
   }
@@ -42,6 +43,6 @@ export function pendingIdentity(state: State, fields: Fields): WeChatIdentity | 
   const { unionId, openId } = parseQueryJson<{ unionId?: unknown; openId?: unknown }>(fields.extend_info, {})
   if (typeof unionId !== 'string') return undefined
   const pending = state.pendingBindings.get(unionId)
-  if (!pending || pending.openid !== openId || pending.expires < Date.now()) return undefined
+  if (!pending || pending.openid !== openId || pending.expires < nowMs(state)) return undefined
   return state.wechat.find((w) => w.unionid === unionId && w.user_id === 0)
 }

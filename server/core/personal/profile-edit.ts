@@ -4,6 +4,7 @@ import { isDisplayName } from '../../../src/shared/validate'
 import type { ServerUser } from '../records'
 import type { State } from '../state'
 import { ownPublicPicture } from '../uploads/store'
+import { nowDate } from '../clock'
 
 const GENDERS = ['0', '1', '2']
 
@@ -27,7 +28,7 @@ export function profileEditRefusal(
   state: State,
   user: ServerUser,
   edit: ProfileEdit,
-  now = new Date(),
+  now = nowDate(state),
 ): string | undefined {
   if (!isDisplayName(edit.nickname.trim(), NICKNAME_MAX)) return `昵称须为1至${NICKNAME_MAX}个可见字符`
   if (!GENDERS.includes(edit.gender)) return '请选择性别'

@@ -5,6 +5,7 @@ import type { ServerOrder, ServerRefund, ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { timeText } from '../text'
 import { orderTournament, refundOf, tournamentStamp } from './orders'
+import { nowDate } from '../clock'
 
 /** Why this user's order cannot have its referee deposit back, or undefined. */
 export function depositRefundRefusal(
@@ -27,7 +28,7 @@ export function depositRefundAmount(
   state: State,
   order: ServerOrder,
   rates: RefundRates,
-  now = new Date(),
+  now = nowDate(state),
 ): string | undefined {
   const decision = refundDecision('referee', tournamentStamp(orderTournament(state, order)), rates, now)
   if (decision.kind === 'free') return refundedAmount(order.money, 1)
@@ -42,7 +43,7 @@ export function giveDepositBack(
   state: State,
   order: ServerOrder,
   money: string,
-  now = new Date(),
+  now = nowDate(state),
 ): ServerRefund {
   const payer = state.users.find((u) => u.id === order.user_id)
   if (payer) payer.user_money = addYuan(payer.user_money, money)

@@ -3,7 +3,7 @@ import type { ServerReferee } from '../records'
 import type { Fields } from '../context'
 import type { ServerUser } from '../records'
 import { nextId, type State } from '../state'
-import { timeText } from '../text'
+import { nowText, todayText } from '../clock'
 import { ownUpload } from '../uploads/store'
 
 type Place = Pick<ServerReferee, 'provice' | 'city' | 'distinct'>
@@ -65,7 +65,7 @@ export function createApplication(state: State, user: ServerUser, values: Applic
     zhuangtai: '1',
     reject_reason: '',
     is_online: '2',
-    create_time: timeText(),
+    create_time: nowText(state),
   })
 }
 
@@ -86,7 +86,7 @@ export function decideApplication(
   const user = state.users.find((u) => u.id === record.user_id)
   if (status === '2') {
     record.is_online = '1'
-    if (user) Object.assign(user, { is_referee: '1', referee_time: timeText().slice(0, 10) })
+    if (user) Object.assign(user, { is_referee: '1', referee_time: todayText(state) })
   } else if (user) {
     user.is_referee = '0'
   }

@@ -7,9 +7,11 @@ import { closedRefusal, newOrderSn, type OrderSettler } from '../orders'
 import type { ServerOrder, ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { timeText } from '../text'
+import { nowText } from '../clock'
 import { toCents, yuanText } from '../payments/money'
 import { findTournament } from '../tournaments/views'
 import { EVENT_DEPOSIT_PER_REFEREE, REFEREE_DEPOSIT, findReferee, isApproved, recountReferees } from './views'
+import { nowMs, todayText } from '../clock'
 
 /** The cashier's fifteen minutes. */
 const PAY_WITHIN_MS = 15 * 60 * 1000
@@ -35,7 +37,7 @@ function depositOrder(
     (o) => o.kind === kind && o.ref_id === refId && o.user_id === user.id && o.pay_status === '1',
   )
   if (open) return handoff(open)
-  const now = Date.now()
+  const now = nowMs(state)
   const order: ServerOrder = {
     order_sn: newOrderSn(state),
     user_id: user.id,
@@ -67,7 +69,7 @@ function invite(state: State, gamelistId: number, refereeIds: number[]): void {
       referee_id,
       status: '1',
       is_pay: '0',
-      create_time: timeText(),
+      create_time: nowText(state),
     })
   }
   recountReferees(state, gamelistId)
@@ -132,7 +134,7 @@ export const choiceOrders: OrderSettler = {
     const choice = state.refereeChoices.find((c) => c.aid === order.ref_id)
     if (!choice) return '订单已失效'
     const t = findTournament(state, choice.gamelist_id)
-    const closed = closedRefusal(t)
+    const closed = closedRefusal(state, t)
     if (closed || !t) return closed
     if (latestChoice(state, t.aid) !== choice) return '裁判选择已更新，请支付最新的订单'
     const invitable = new Set(invitableReferees(state, t).map((r) => r.aid))
@@ -156,9 +158,13 @@ export function ownInvitation(state: State, user: ServerUser, aid: unknown): Ser
 }
 
 /** Why the referee may not accept, or undefined. */
-export function acceptRefusal(invitation: ServerInvitation, t: ServerTournament): string | undefined {
+export function acceptRefusal(
+  state: State,
+  invitation: ServerInvitation,
+  t: ServerTournament,
+): string | undefined {
   if (invitation.status !== '1') return '该邀请已处理'
-  if (startDayPassed(t.start_time)) return '已超出开赛时间'
+  if (startDayPassed(t.start_time, todayText(state))) return '已超出开赛时间'
   if (t.game_status !== '2') return '赛事已开始，无法接单'
   return undefined
 }
@@ -174,7 +180,7 @@ export const acceptanceOrders: OrderSettler = {
     const invitation = state.invitations.find((i) => i.aid === order.ref_id)
     const t = invitation && findTournament(state, invitation.gamelist_id)
     if (!invitation || !t) return '订单已失效'
-    return closedRefusal(t) ?? acceptRefusal(invitation, t)
+    return closedRefusal(state, t) ?? acceptRefusal(state, invitation, t)
   },
   settle(state, order) {
     const invitation = state.invitations.find((i) => i.aid === order.ref_id)

@@ -1,6 +1,6 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import { type PaymentReceipt, type PayPasswordState } from '../../../src/shared/types'
-import { timeText } from '../text'
+import { nowText } from '../clock'
 import { signedIn, type Routes } from '../context'
 import { fail, ok } from '../envelope'
 import { expiredRefusal } from '../orders'
@@ -37,7 +37,7 @@ const pay = signedIn(({ state, fields, user, settlers }) => {
   if (order.receipt) return ok(order.receipt, PAID)
   if (order.pay_status !== '1') return fail('订单已支付，请勿重复支付')
   const settler = settlers[order.kind]
-  const gone = expiredRefusal(order) ?? settler?.refusal(state, order)
+  const gone = expiredRefusal(state, order) ?? settler?.refusal(state, order)
   if (gone) return fail(gone)
   const amount = toCents(order.money)
   if (amount === undefined) return fail('订单金额有误')
@@ -45,7 +45,7 @@ const pay = signedIn(({ state, fields, user, settlers }) => {
   if (balance < amount) return fail('余额不足')
   user.user_money = yuanText(balance - amount)
   order.pay_status = '2'
-  order.pay_time = timeText()
+  order.pay_time = nowText(state)
   order.receipt = { pay_type: '余额支付', pay_time: order.pay_time }
   settler?.settle(state, order)
   return ok<PaymentReceipt>(order.receipt, PAID)

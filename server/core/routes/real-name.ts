@@ -4,7 +4,7 @@ import type { ServerRealName } from '../records'
 import { signedIn, type Routes } from '../context'
 import { fail, ok } from '../envelope'
 import { nextId, type State } from '../state'
-import { timeText } from '../text'
+import { nowText } from '../clock'
 import { ownUpload } from './upload'
 
 const PICTURES = [
@@ -46,7 +46,7 @@ const submit = signedIn(({ state, fields, user }) => {
     if (!kept.has(address) && !ownUpload(state, address, user.id, { private: true })) return fail(missing)
     pictures[field] = address
   }
-  if (record) Object.assign(record, pictures, { status: '1', reason: '', create_time: timeText() })
+  if (record) Object.assign(record, pictures, { status: '1', reason: '', create_time: nowText(state) })
   else {
     state.realNames.push({
       aid: nextId(state),
@@ -54,7 +54,7 @@ const submit = signedIn(({ state, fields, user }) => {
       status: '1',
       ...pictures,
       reason: '',
-      create_time: timeText(),
+      create_time: nowText(state),
     })
   }
   return ok(null, '提交成功')

@@ -7,7 +7,7 @@ import { signedIn, type Context, type Handler, type Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
 import type { ServerUser } from '../records'
 import { nextId } from '../state'
-import { timeText } from '../text'
+import { nowText } from '../clock'
 import { findTournament } from '../tournaments/views'
 import { applicationValues, createApplication, updateApplication } from '../referees/application'
 import {
@@ -112,7 +112,7 @@ function ownOrder(
 const order = ownOrder(({ invitation, t }) => ok(orderDetail(invitation, t)))
 
 const acceptOrder = ownOrder(({ state, user, invitation, t }) => {
-  const refusal = acceptRefusal(invitation, t)
+  const refusal = acceptRefusal(state, invitation, t)
   return refusal ? fail(refusal) : ok(accept(state, user, invitation), '请支付裁判押金')
 })
 
@@ -203,7 +203,7 @@ const rate = organiserOf(({ state, fields, t }) => {
     referee_id: referee.aid,
     score,
     content,
-    create_time: timeText(),
+    create_time: nowText(state),
   })
   return ok(null, '评价成功')
 })

@@ -7,7 +7,7 @@ import { signInPasswordRefusal } from '../accounts/sign-in-password'
 import { hashPassword } from '../passwords'
 import { ownUpload, UPLOAD_PREFIX } from '../uploads/store'
 import { nextId, type State } from '../state'
-import { timeText } from '../text'
+import { nowText } from '../clock'
 
 export const MAX_FEEDBACK_LENGTH = 300
 export const MAX_FEEDBACK_PICTURES = 6
@@ -52,7 +52,7 @@ const submitFeedback = signedIn(({ state, user, fields }) => {
     type_id: fields.type_id,
     body,
     thumb,
-    create_time: timeText(),
+    create_time: nowText(state),
     replay: '',
   })
   return ok(null, '提交成功')

@@ -1,6 +1,6 @@
 import { endpoints } from '../../../src/shared/endpoints'
 import { type Banner } from '../../../src/shared/types'
-import { timeText } from '../text'
+import { nowText } from '../clock'
 import { signedIn, type Handler, type Routes } from '../context'
 import { fail, ok, paged } from '../envelope'
 import { refereeListOf } from '../referees/views'
@@ -32,7 +32,7 @@ const addFavourite = signedIn(({ state, fields, user }) => {
   const mine = (f: { user_id: number; gamelist_id: number }) =>
     f.user_id === user.id && f.gamelist_id === tournament.aid
   if (state.favourites.some(mine)) return fail('已收藏该赛事')
-  state.favourites.push({ user_id: user.id, gamelist_id: tournament.aid, create_time: timeText() })
+  state.favourites.push({ user_id: user.id, gamelist_id: tournament.aid, create_time: nowText(state) })
   return ok(null, '收藏成功')
 })
 

@@ -5,6 +5,7 @@ import { NOT_SIGNED_IN, type Routes } from '../context'
 import { nextId, type State } from '../state'
 import { keyed } from '../table'
 import { MAX_UPLOAD_BYTES, quotaRefusal, randomFileName, UPLOAD_PREFIX } from '../uploads/store'
+import { nowMs } from '../clock'
 
 export { MAX_UPLOAD_BYTES, ownUpload } from '../uploads/store'
 
@@ -72,7 +73,7 @@ export function storeUpload(
   if (quota) return fail(quota)
   const id = nextId(state)
   const fileName = randomFileName(extension)
-  const storedAt = Date.now()
+  const storedAt = nowMs(state)
   const address = `${origin}${UPLOAD_PREFIX}${fileName}`
   state.uploads.set(fileName, { id, fileName, contentType, address, bytes: file.bytes, owner, storedAt })
   return ok({ id: String(id), path: address }, '上传成功')

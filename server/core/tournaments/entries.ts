@@ -5,6 +5,7 @@ import { timeText } from '../text'
 import { closedRefusal, newOrderSn, type OrderSettler } from '../orders'
 import { nextId, type State } from '../state'
 import { startTeam, TEAM_SIZE } from './teams'
+import { nowMs } from '../clock'
 
 /** How long an unpaid entry keeps its place: the cashier's fifteen minutes. */
 const HOLD_MS = 15 * 60 * 1000
@@ -84,7 +85,7 @@ export function entryRefusal(
   tournament: ServerTournament,
   message: string,
   team?: ServerTeam,
-  now = Date.now(),
+  now = nowMs(state),
 ): string | undefined {
   if (tournament.game_status !== '2') return NOT_OPEN
   if (message.length > MESSAGE_MAX) return `留言最多${MESSAGE_MAX}字`
@@ -105,7 +106,7 @@ export function enter(
   tournament: ServerTournament,
   message: string,
   team?: ServerTeam,
-  now = Date.now(),
+  now = nowMs(state),
 ): OrderHandoff {
   dropStale(state, tournament, user.id, now, team)
   const created = timeText(new Date(now))
@@ -144,7 +145,10 @@ export const entryOrders: OrderSettler = {
   refusal(state, order) {
     const entry = state.entries.find((e) => e.aid === order.ref_id)
     if (entry?.status !== '1' || entry.pay_status !== '1') return '报名已失效，请重新报名'
-    return closedRefusal(state.tournaments.find((t) => t.aid === entry.gamelist_id))
+    return closedRefusal(
+      state,
+      state.tournaments.find((t) => t.aid === entry.gamelist_id),
+    )
   },
   // the entry counts from now on
   settle(state, order) {

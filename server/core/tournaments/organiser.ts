@@ -6,6 +6,7 @@ import { timeText } from '../text'
 import { userById } from '../accounts/users'
 import { isPaid } from './entries'
 import { findTournament } from './views'
+import { nowDate } from '../clock'
 
 export const NOT_ORGANISER = '无权操作该赛事'
 const NO_CHECK_IN = '请选择核销人员'
@@ -57,7 +58,7 @@ export function checkInEntries(state: State, user: ServerUser, ids: string): Ser
 }
 
 /** A new export of the table; its order number is all that opens the file. */
-export function startExport(state: State, t: ServerTournament, now = new Date()): string {
+export function startExport(state: State, t: ServerTournament, now = nowDate(state)): string {
   const order_sn = randomBytes(16).toString('hex')
   state.exports.push({ order_sn, gamelist_id: t.aid, create_time: timeText(now) })
   return order_sn

@@ -6,6 +6,7 @@ import type { State } from '../state'
 import { userById } from '../accounts/users'
 import { isPaid } from './entries'
 import { findTournament } from './views'
+import { nowDate } from '../clock'
 
 export const NO_ENTRY = '报名记录不存在'
 export const ALREADY_WITHDRAWN = '您已退赛，请勿重复操作'
@@ -97,7 +98,12 @@ export function giveBack(state: State, entry: ServerEntry, money: string): void 
 }
 
 /** Withdraws the user's own entry and credits the refund to their balance; answers the amount given back. */
-export function withdraw(state: State, entry: ServerEntry, t: ServerTournament, now = new Date()): string {
+export function withdraw(
+  state: State,
+  entry: ServerEntry,
+  t: ServerTournament,
+  now = nowDate(state),
+): string {
   const refund = withdrawalRefund(state, entry, t, now)
   giveBack(state, entry, refund)
   return refund

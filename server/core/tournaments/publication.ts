@@ -15,7 +15,7 @@ import type { ServerTournament } from '../records'
 import { toCents, yuanText } from '../payments/money'
 import type { ServerUser } from '../records'
 import { nextId, type State } from '../state'
-import { timeText } from '../text'
+import { nowText } from '../clock'
 
 const PRICE_LIMIT_CENTS = FEE_LIMIT * 100
 /** Longer addresses than any this server or a picture host gives out. */
@@ -59,7 +59,7 @@ function placeRefusal(f: Fields): string | undefined {
  * Why the server refuses a publication's fields, checked beyond what the form checks and bounded by the
  * form's limits; undefined: none.
  */
-export function publicationRefusal(f: Fields, today = timeText().slice(0, 10)): string | undefined {
+export function publicationRefusal(f: Fields, today: string): string | undefined {
   const text = (name: string) => (f[name] ?? '').trim()
   const title = text('title')
   if (!title) return '请填写赛事主题'
@@ -131,7 +131,7 @@ export function publishTournament(state: State, organiser: ServerUser, f: Fields
     game_status: '2',
     referee_total_num: 0,
     referee_agree_num: 0,
-    create_time: timeText(),
+    create_time: nowText(state),
   }
   state.tournaments.push(tournament)
   return tournament

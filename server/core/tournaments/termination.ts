@@ -5,13 +5,14 @@ import type { ServerTournament } from '../records'
 import type { State } from '../state'
 import { paidEntries } from './entries'
 import { feePaid, giveBack } from './participant'
+import { nowDate } from '../clock'
 
 /**
  * Ends the tournament. One that had not started gives each standing entrant the whole fee back and each
  * referee the whole deposit, once: the tournament is ended first, so no later request finds anything to
  * give back. Answers what the organiser is told.
  */
-export function terminate(state: State, t: ServerTournament, now = new Date()): string {
+export function terminate(state: State, t: ServerTournament, now = nowDate(state)): string {
   const started = t.game_status !== '2'
   t.game_status = '4'
   if (started) return '赛事已终止'

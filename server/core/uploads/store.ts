@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { UPLOAD_SIZE_LIMIT } from '../../../src/shared/limits'
 import type { StoredUpload } from '../records'
 import type { State } from '../state'
+import { nowMs } from '../clock'
 
 // The stand-in's stored files: where they are found, who may see them, and how much one user may send.
 // Addresses are random, so a file is reached only by whoever was given its address: a reply that shows a
@@ -36,7 +37,7 @@ export function quotaRefusal(
   state: State,
   owner: number,
   size: number,
-  now = Date.now(),
+  now = nowMs(state),
 ): string | undefined {
   let files = 0
   let bytes = 0
