@@ -61,7 +61,8 @@ export function connectHistory(navigator: Navigator, onChange: (listener: () => 
     }
     if (!state) return
     const from = at
-    at = state.velmora.at ?? 0
+    // an entry written before entries knew their place is taken as the one below
+    at = state.velmora.at ?? from - 1
     if (!state.guard && at === from - 1) {
       // a back press: an overlay on screen is what it closes first, and the page stays
       if (closeTopOverlay()) return write()
