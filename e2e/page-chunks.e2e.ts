@@ -39,7 +39,7 @@ describe('page chunks', () => {
     expect(errors).toEqual([])
   })
 
-  it('reloads, keeping the page stack, when a chunk the page imports failed once', async () => {
+  it('reloads when the user agrees, keeping the page stack, when a chunk the page imports failed once', async () => {
     const { page, errors } = await newPhone(running.browser)
     await openApp(page, running.server.url, 'pages/zfmk/searchResult/searchResult?cityName=南京')
     await breakFirstLoad(page, '**/assets/content-*.js')
@@ -47,9 +47,13 @@ describe('page chunks', () => {
     const card = topPage(page).locator('.tournament-card').first()
     await card.tap()
     await expect.poll(() => page.getByText(FAILED).isVisible()).toBe(true)
-    // the page's own chunk at a fresh address still imports the failed one: only a reload clears it
-    const reloaded = page.waitForEvent('load')
+    // the page's own chunk at a fresh address still imports the failed one: only a reload clears it,
+    // once the user agrees
     await card.tap()
+    const modal = page.locator('.van-dialog', { hasText: '页面需要重新加载' })
+    await modal.waitFor()
+    const reloaded = page.waitForEvent('load')
+    await modal.getByRole('button', { name: '重新加载' }).tap()
     await reloaded
     await topPage(page).waitFor()
     expect(currentRoute(page)).toBe('pages/zfmk/searchResult/searchResult')

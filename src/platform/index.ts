@@ -2,7 +2,7 @@ import type { Platform } from './types'
 import { createWebPlatform } from './web'
 
 export * from './types'
-export { closeTopOverlay, overlayOpened } from './overlays'
+export { closeAllOverlays, closeTopOverlay } from './overlays'
 export { isMouseClick } from './pointer'
 
 let current: Platform | undefined

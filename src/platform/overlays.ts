@@ -1,16 +1,11 @@
-// The overlays on screen that the system's back (and Escape, a desktop's back) closes before it goes back
-// a page: the last one opened first.
-interface Overlay {
-  close(): void
-  /** the page it belongs to; none for those above every page (preview, modal, sheets) */
-  owner?: object
-}
-
-const open: Overlay[] = []
+// What the platform draws over the pages (the picture preview, modals, action sheets, the system's
+// pickers): the system's back (and Escape, a desktop's back) closes the last one opened before it goes back
+// a page. A page's own pop-ups are not here: back leaves their page, and they go with it.
+const open: (() => void)[] = []
 
 /** Tells of an overlay that came up; call the answer once it is gone, however it closed. */
-export function overlayOpened(close: () => void, owner?: object): () => void {
-  const overlay: Overlay = { close, owner }
+export function overlayOpened(close: () => void): () => void {
+  const overlay = () => close()
   open.push(overlay)
   return () => {
     const index = open.indexOf(overlay)
@@ -18,17 +13,14 @@ export function overlayOpened(close: () => void, owner?: object): () => void {
   }
 }
 
-/**
- * Closes the last opened overlay on screen (of no page, or of a page `onScreen` accepts) and answers true,
- * or answers false when there is none.
- */
-export function closeTopOverlay(onScreen: (owner: object) => boolean): boolean {
-  for (let index = open.length - 1; index >= 0; index--) {
-    const overlay = open[index]
-    if (overlay.owner && !onScreen(overlay.owner)) continue
-    open.splice(index, 1)
-    overlay.close()
-    return true
-  }
-  return false
+/** Closes the last opened overlay and answers true, or answers false when there is none. */
+export function closeTopOverlay(): boolean {
+  const close = open.pop()
+  close?.()
+  return !!close
+}
+
+/** Closes every overlay, the last opened first: the pages they were drawn over are being left. */
+export function closeAllOverlays(): void {
+  while (closeTopOverlay());
 }

@@ -34,6 +34,8 @@ const identity = [
   '上传中',
   '图片上传失败，请重试',
   '页面加载失败，请重试',
+  '页面需要重新加载',
+  '重新加载',
 ]
 
 const translated: [string, string][] = [

@@ -13,7 +13,6 @@ import { globals } from '../globals'
 import { message } from '../message'
 import { loadPage, PAGE_LOAD_FAILED_KEY } from './loader'
 import type { Navigator, PageRecord } from './navigator'
-import { PAGE_RECORD } from './page-overlay'
 import { pullDown } from './pull-down'
 import KitNavBar from './KitNavBar.vue'
 
@@ -24,9 +23,6 @@ const PullRefresh = defineAsyncComponent(() => import('./pull-refresh'))
 /** One page of the stack: its scroll area, pull-down where the route allows it, and the page itself. */
 export default defineComponent({
   name: 'PageHost',
-  provide() {
-    return { [PAGE_RECORD]: this.record }
-  },
   props: {
     record: { type: Object as PropType<PageRecord>, required: true },
     navigator: { type: Object as PropType<Navigator>, required: true },

@@ -26,11 +26,20 @@ function typeAddress(hash: string) {
   window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
 }
 
+/** The next history move, once the app has taken it. */
+function moved(): Promise<void> {
+  return new Promise((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve), { once: true }),
+  )
+}
+
 // One navigator for the whole file: the history listener it installs lives as long as the window.
+const nav = start()
+const stack = () => nav.stack.map((r) => r.path.replace('/pages/', ''))
+const saved = () => (history.state as { velmora: { stack: string[] } }).velmora.stack
+
 describe('address bar', () => {
   it('shows the page on screen after an unknown route typed in, and opens a known one', () => {
-    const nav = start()
-    const stack = () => nav.stack.map((r) => r.path.replace('/pages/', ''))
     typeAddress('#/pages/nope/nope')
     expect(location.hash).toBe('#/pages/detail/detail?aid=3')
     expect(stack()).toEqual(['tab/a', 'detail/detail'])
@@ -39,5 +48,23 @@ describe('address bar', () => {
     expect(stack()).toEqual(['tab/a', 'detail/detail', 'other/other'])
     typeAddress('#/pages/detail/nothing?x=1')
     expect(location.hash).toBe('#/pages/other/other')
+  })
+})
+
+describe('history moves', () => {
+  it('a back of two steps over a typed address shows the page of the address, and one step is a back press', async () => {
+    typeAddress('#/pages/detail/detail?aid=4')
+    expect(stack()).toEqual(['tab/a', 'detail/detail', 'other/other', 'detail/detail'])
+    let arrived = moved()
+    history.go(-2)
+    await arrived
+    expect(stack()).toEqual(['tab/a', 'detail/detail', 'other/other'])
+    expect(location.hash).toBe('#/pages/other/other')
+    expect(saved()).toEqual(['/pages/tab/a', '/pages/detail/detail?aid=3', '/pages/other/other'])
+    arrived = moved()
+    history.back()
+    await arrived
+    expect(stack()).toEqual(['tab/a', 'detail/detail'])
+    expect(location.hash).toBe('#/pages/detail/detail?aid=3')
   })
 })

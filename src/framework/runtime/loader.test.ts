@@ -61,8 +61,9 @@ describe('a chunk that failed before', () => {
   }
   const retry = (overrides: Partial<ChunkRetry> = {}) => ({
     importAt: vi.fn(async () => PAGE),
-    pageAnswers: vi.fn(async () => true),
-    reload: vi.fn(),
+    answers: vi.fn(async () => true),
+    offerReload: vi.fn(async () => {}),
+    loaded: vi.fn(),
     ...overrides,
   })
   const cached = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
@@ -80,22 +81,28 @@ describe('a chunk that failed before', () => {
     expect(io.importAt).not.toHaveBeenCalled()
     expect(await loadChunk(built(cached), 2, io, BASE)).toBe(PAGE)
     expect(io.importAt).toHaveBeenCalledWith('https://app.test/assets/p-1.js?retry=2')
-    expect(io.reload).not.toHaveBeenCalled()
+    expect(io.offerReload).not.toHaveBeenCalled()
+    // each load clears the mark that allows one reload for the chunk
+    expect(io.loaded).toHaveBeenCalledTimes(2)
+    expect(io.loaded).toHaveBeenCalledWith('https://app.test/assets/p-1.js')
   })
 
   it('fails on its first load without a retry', async () => {
     const io = retry()
     await expect(loadChunk(built(cached), 0, io, BASE)).rejects.toThrow(TypeError)
     expect(io.importAt).not.toHaveBeenCalled()
+    expect(io.loaded).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['reloads the app when the server answers', true, 1],
-    ['stays, failing, while the server does not answer', false, 0],
-  ])('%s and the fresh address fails too', async (_, answers, reloads) => {
-    const io = retry({ importAt: vi.fn(cached), pageAnswers: vi.fn(async () => answers) })
+    ['offers a reload when the server hands out the fresh address', true, 1],
+    ['stays, failing, while the server does not hand it out', false, 0],
+  ])('%s and its import fails too', async (_, answers, offers) => {
+    const io = retry({ importAt: vi.fn(cached), answers: vi.fn(async () => answers) })
     await expect(loadChunk(built(cached), 1, io, BASE)).rejects.toThrow(TypeError)
-    expect(io.reload).toHaveBeenCalledTimes(reloads)
-    if (reloads) expect(io.reload).toHaveBeenCalledWith('https://app.test/assets/p-1.js')
+    expect(io.answers).toHaveBeenCalledWith('https://app.test/assets/p-1.js?retry=1')
+    expect(io.offerReload).toHaveBeenCalledTimes(offers)
+    if (offers) expect(io.offerReload).toHaveBeenCalledWith('https://app.test/assets/p-1.js')
+    expect(io.loaded).not.toHaveBeenCalled()
   })
 })

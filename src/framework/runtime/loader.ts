@@ -1,5 +1,7 @@
 import { defineComponent, h, markRaw, resolveComponent, type Component } from 'vue'
 import { findRoute } from '@/config/pages'
+import { platform } from '@/platform'
+import { globals } from '../globals'
 import { pageMixin } from '../mixins/page'
 
 type PageModule = { default: Component }
@@ -58,29 +60,47 @@ export function retryAddress(address: string, failures: number): string {
   return url.href
 }
 
+/** The modal's texts before a reload: it says the page must be reloaded, and "取消" keeps everything. */
+export const RELOAD_NEEDED_KEY = '页面需要重新加载'
+export const RELOAD_KEY = '重新加载'
+
 /** What a retry needs of the browser; tests give their own. */
 export interface ChunkRetry {
   importAt(address: string): Promise<PageModule>
-  /** the page's own address answers, so that a reload would come up */
-  pageAnswers(): Promise<boolean>
-  /** reloads the app, once per chunk in this tab, so that a chunk the server keeps breaking cannot loop */
-  reload(address: string): void
+  /** the server hands out this address: what fails of it is held by the browser, not sent by the server */
+  answers(address: string): Promise<boolean>
+  /**
+   * Asks the user whether to reload the app, which clears what the browser holds, and reloads on "重新加载";
+   * once per chunk until it loads again, so that a chunk a reload does not mend cannot loop.
+   */
+  offerReload(address: string): Promise<void>
+  /** the chunk loaded: a later failure of it may offer a reload again */
+  loaded(address: string): void
 }
 
 const RELOADED_KEY = 'velmora-reloaded-for'
 
 const browserRetry: ChunkRetry = {
   importAt: (address) => import(/* @vite-ignore */ address) as Promise<PageModule>,
-  pageAnswers: () =>
-    fetch(location.href, { method: 'HEAD', cache: 'no-store' }).then(
+  answers: (address) =>
+    fetch(address, { cache: 'no-store' }).then(
       (res) => res.ok,
       () => false,
     ),
-  reload(address) {
+  async offerReload(address) {
     if (sessionStorage.getItem(RELOADED_KEY) === address) return
+    const { t } = globals.i18n
+    const { confirm } = await platform.showModal({
+      content: t(RELOAD_NEEDED_KEY),
+      confirmText: t(RELOAD_KEY),
+    })
+    if (!confirm) return
     sessionStorage.setItem(RELOADED_KEY, address)
     // the saved history entry holds the page stack, so the reload reopens where the user is
     location.reload()
+  },
+  loaded(address) {
+    if (sessionStorage.getItem(RELOADED_KEY) === address) sessionStorage.removeItem(RELOADED_KEY)
   },
 }
 
@@ -88,8 +108,8 @@ const browserRetry: ChunkRetry = {
  * Loads a page's chunk; after a failure, the next load asks again at a fresh address. A browser may keep a
  * failed module in its module map and fail every later import of the same address without asking the
  * network; a fresh address gets round that for the page's chunk, but not for a shared chunk it imports,
- * which keeps its address. If the fresh address fails too while the server answers, only a reload clears
- * the map: the app reloads, keeping its page stack.
+ * which keeps its address. If the fresh address fails too while the server hands it out, only a reload
+ * clears the map: the user is asked for one, the page stack kept.
  */
 export async function loadChunk(
   load: () => Promise<PageModule>,
@@ -97,18 +117,22 @@ export async function loadChunk(
   retry: ChunkRetry = browserRetry,
   base = import.meta.url,
 ): Promise<PageModule> {
+  const address = chunkAddress(load, base)
+  let module: PageModule
   try {
-    return await load()
+    module = await load()
   } catch (error) {
-    const address = failures > 0 ? chunkAddress(load, base) : undefined
-    if (!address) throw error
+    if (!address || failures === 0) throw error
+    const fresh = retryAddress(address, failures)
     try {
-      return await retry.importAt(retryAddress(address, failures))
+      module = await retry.importAt(fresh)
     } catch {
-      if (await retry.pageAnswers()) retry.reload(address)
+      if (await retry.answers(fresh)) await retry.offerReload(address)
       throw error
     }
   }
+  if (address) retry.loaded(address)
+  return module
 }
 
 /** Failed loads by route since the last success. */

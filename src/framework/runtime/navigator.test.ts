@@ -86,6 +86,43 @@ describe('Navigator', () => {
       ['p1:onUnload', 'tab/a:onUnload', 'p3:onLoad{"k":"v"}', 'p3:onShow', 'p3:onReady'],
     ],
     ['ignores an unknown route', ['pages/tab/a'], (n) => n.navigateTo('/nowhere'), ['tab/a'], []],
+    [
+      'moves through history to a shorter stack, closing the pages above it',
+      ['pages/tab/a', 'pages/p1', 'pages/p2'],
+      (n) => n.restore(['/pages/tab/a']),
+      ['tab/a'],
+      ['p2:onUnload', 'p1:onUnload', 'tab/a:onShow'],
+    ],
+    [
+      'moves through history to another stack, keeping the pages it shares and showing only its top',
+      ['pages/tab/a', 'pages/p1', 'pages/p2'],
+      (n) => n.restore(['/pages/tab/a', '/pages/p1', '/pages/p3', '/pages/p4?k=v']),
+      ['tab/a', 'p1', 'p3', 'p4'],
+      ['p2:onUnload', 'p4:onLoad{"k":"v"}', 'p4:onShow', 'p4:onReady'],
+    ],
+    [
+      'moves through history to the stack of another tab',
+      ['pages/tab/a', 'pages/p1'],
+      (n) => n.restore(['/pages/tab/b', '/pages/p2', '/nowhere']),
+      ['tab/b', 'p2'],
+      [
+        'p1:onUnload',
+        'tab/b:onLoad{}',
+        'tab/b:onShow',
+        'tab/b:onReady',
+        'tab/b:onHide',
+        'p2:onLoad{}',
+        'p2:onShow',
+        'p2:onReady',
+      ],
+    ],
+    [
+      'stays where a history move finds the same stack',
+      ['pages/tab/a', 'pages/p1'],
+      (n) => n.restore(['/pages/tab/a', '/pages/p1']),
+      ['tab/a', 'p1'],
+      [],
+    ],
   ])('%s', (_, start, step, after, hooks) => {
     const { nav, log, stack } = setup(start)
     step(nav)

@@ -138,6 +138,31 @@ export class Navigator {
     this.reveal()
   }
 
+  /**
+   * Brings the stack to these urls, as a history move of any length does: the pages they share from the
+   * bottom stay as they are, the others close, the missing ones are created, and only the top shows.
+   */
+  restore(urls: string[]): void {
+    const known = urls.filter((url) => this.options.isRoute(parseUrl(url).path))
+    if (!known.length) return
+    const current = this.urls()
+    let common = 0
+    while (common < known.length && common < current.length && known[common] === current[common]) common++
+    if (common === known.length && common === current.length) return
+    if (common === 0) {
+      // another bottom: a tab switched to, or a restart
+      const path = parseUrl(known[0]).path
+      if (this.options.isTab(path)) this.switchTab(path)
+      else this.reLaunch(known[0])
+      common = 1
+    }
+    for (const record of this.stack.splice(common).reverse()) this.unload(record)
+    const rest = known.slice(common).filter((url) => !this.options.isTab(parseUrl(url).path))
+    if (rest.length && this.top) this.hide(this.top)
+    this.stack.push(...rest.map((url) => this.create(url)))
+    this.reveal()
+  }
+
   /** The system's back: the page may keep it; on a quit page it leaves the app. */
   backPress(isQuit: (path: string) => boolean): BackResult {
     const top = this.top
