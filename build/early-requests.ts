@@ -55,8 +55,8 @@ export function earlyRequestScript(requests: FirstRequest[], apiBase = '/api'): 
 const HOST_SETTINGS = ['VITE_PRODUCT_HOST', 'VITE_DEV_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL']
 
 /**
- * Puts the early requests into the head of the built page itself, so that they wait for
- * no other request; the page's security policy admits it by its hash (build/inline-policy.ts).
+ * Puts the early requests into the head of the built page itself, so that they wait for no other request;
+ * the page's security policy admits the script by its hash (build/inline-policy.ts).
  */
 export function earlyRequests(requests: FirstRequest[]): Plugin {
   let sameOrigin = true

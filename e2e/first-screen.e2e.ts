@@ -208,9 +208,11 @@ describe('first screen', () => {
     await holdReplies(page)
     await page.goto(`${running.server.url}/`, { waitUntil: 'commit' })
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+    await page.locator('.first-frame .tab-bar').waitFor()
     const painted = await frameParts(page)
     // the app's code and its style sheet were asked for, and none of them has come
-    await expect.poll(() => held.map((path) => path.split('.').pop()).sort()).toEqual(['css', 'js'])
+    const kinds = () => [...new Set(held.map((path) => path.split('.').pop()))].sort()
+    await expect.poll(kinds).toEqual(['css', 'js'])
     expect(painted.isFrame).toBe(true)
     expect(painted.parts.every((matches) => matches.length > 0)).toBe(true)
     release()

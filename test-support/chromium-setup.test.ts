@@ -78,6 +78,14 @@ describe('setting up the browser', () => {
     },
   )
 
+  it('installs the package source’s own Chromium where it has none called chromium', () => {
+    const m = machine({ 'apt-get': APT_GET, 'apt-cache': '#!/bin/sh\n[ "$3" != chromium ]\n' })
+    expect(m.run(0)).toBe(0)
+    expect(readFileSync(join(m.bin, 'apt.log'), 'utf8')).toMatch(
+      /^install -y -qq chromium-browser fonts-noto-cjk /m,
+    )
+  })
+
   it.each([
     ['without the rights to install', 1000, { sudo: SUDO(false) }, 'not root', 'sudo '],
     ['without sudo', 1000, {}, 'not root', 'sudo '],

@@ -65,6 +65,14 @@ function version(browser: string, env: NodeJS.ProcessEnv): string {
   return result.stdout?.trim() || 'a browser that gives no version'
 }
 
+/** Debian's package, or, where the package source has none of that name (Ubuntu), the one it has. */
+function chromiumPackage(env: NodeJS.ProcessEnv): string {
+  const aptCache = onPath('apt-cache', env.PATH)
+  if (!aptCache) return 'chromium'
+  const known = spawnSync(aptCache, ['show', '-q', 'chromium'], { env, stdio: 'ignore', timeout: 60_000 })
+  return known.status === 0 ? 'chromium' : 'chromium-browser'
+}
+
 /** Sees to the browser the tests drive; the exit code (0: a browser is there). */
 export function setUpChromium(options: SetupOptions = {}): number {
   const env = options.env ?? process.env
@@ -109,7 +117,12 @@ export function setUpChromium(options: SetupOptions = {}): number {
   )
   const failed =
     apt(how.command, ['update', '-qq', '--error-on=any'], env, UPDATE_MINUTES) ??
-    apt(how.command, ['install', '-y', '-qq', ...packages], env, INSTALL_MINUTES)
+    apt(
+      how.command,
+      ['install', '-y', '-qq', ...packages.map((p) => (p === 'chromium' ? chromiumPackage(env) : p))],
+      env,
+      INSTALL_MINUTES,
+    )
   if (failed) return cannot(failed)
   const installed = findChromium(env)
   if (!installed) return cannot('the installed chromium is not on PATH')

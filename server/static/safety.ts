@@ -56,7 +56,7 @@ export function contentSecurityPolicy(
     ["script-src 'self'", ...(inline['script-src'] ?? []), ...mapScripts].join(' '),
     // the map service adds style elements of its own, which a hash beside 'unsafe-inline' would refuse
     ["style-src 'self'", ...(mapKey ? ["'unsafe-inline'", ...MAP_SCRIPT_HOSTS] : inlineStyles)].join(' '),
-    // the style attributes the view layer sets; no style elements
+    // the style attributes the view layer sets
     "style-src-attr 'unsafe-inline'",
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' blob: http: https:",
