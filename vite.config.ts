@@ -7,6 +7,7 @@ import { localFontsPlugin } from './build/local-fonts.ts'
 import { rpxPlugin, rpxToCss } from './build/rpx.ts'
 import { earlyRequests } from './build/early-requests.ts'
 import { firstFrame } from './build/first-frame.ts'
+import { inlinePolicy } from './build/inline-policy.ts'
 import { HOME_FIRST_REQUESTS } from './src/common/tournament/home-requests.ts'
 
 // Static rpx in template style attributes is converted like the style blocks.
@@ -31,6 +32,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     earlyRequests(HOME_FIRST_REQUESTS),
     firstFrame(),
+    inlinePolicy(),
   ],
   resolve: {
     alias: {

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { FirstRequest } from '../src/common/tournament/home-requests'
 import { EARLY_GLOBAL } from '../src/platform/web/early.ts'
@@ -56,26 +55,19 @@ export function earlyRequestScript(requests: FirstRequest[], apiBase = '/api'): 
 const HOST_SETTINGS = ['VITE_PRODUCT_HOST', 'VITE_DEV_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL']
 
 /**
- * Puts the early requests first in the head of the built page, as a script file of its own: the page's
- * security policy runs no inline script.
+ * Puts the early requests into the head of the built page itself, so that they wait for no other request;
+ * the page's security policy admits the script by its hash (build/inline-policy.ts).
  */
 export function earlyRequests(requests: FirstRequest[]): Plugin {
   let sameOrigin = true
-  let base = '/'
   const source = earlyRequestScript(requests)
-  const fileName = `assets/early-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
   return {
     name: 'velmora-early-requests',
     apply: 'build',
     configResolved(config) {
       const setting = HOST_SETTINGS[Number(config.env.VITE_SERVER_TYPE ?? 0)]
       sameOrigin = !setting || !config.env[setting]
-      base = config.base
     },
-    generateBundle() {
-      if (sameOrigin) this.emitFile({ type: 'asset', fileName, source })
-    },
-    transformIndexHtml: () =>
-      sameOrigin ? [{ tag: 'script', attrs: { src: base + fileName }, injectTo: 'head-prepend' }] : [],
+    transformIndexHtml: () => (sameOrigin ? [{ tag: 'script', children: source, injectTo: 'head' }] : []),
   }
 }

@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto'
 import { relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { criticalCss } from './critical-css.ts'
 import { START_CITY } from '../src/common/tournament/home-requests.ts'
 import { STATIC_URL, TAB_BAR } from '../src/config/shell.ts'
 import { HOME_ROUTE, OPENS_ON_HOME } from './home-opening.ts'
@@ -68,17 +68,17 @@ export function frameDecisionScript(): string {
 const SCOPE_ID = /["']__scopeId["'],\s*["'](data-v-[0-9a-f]+)["']/
 
 /**
- * Draws the home tab's frame into the built page's HTML, so that the first paint comes with the HTML and
- * not after the app's code has run; the app's mount then replaces it. The frame takes the app's own style
- * sheet by the scope ids the build gives the components; the decision whether to draw it is a script file
- * of its own, since the page's security policy runs no inline script.
+ * Draws the home tab's frame into the built page's HTML, so that the first paint comes with the HTML alone
+ * and not after the app's code or its style sheet; the app's mount then replaces it. The frame takes the
+ * app's own styles by the scope ids the build gives the components. The decision whether to draw it and
+ * the styles the page draws before the style sheet is there (its rules that match an element of the page)
+ * go into the page itself, admitted by their hashes (build/inline-policy.ts); the style sheet moves to
+ * the end of the body, where it holds back the app's code but not the first paint.
  */
 export function firstFrame(): Plugin {
   let root = ''
   let base = '/'
   const found: Partial<Scopes> = {}
-  const source = frameDecisionScript()
-  const fileName = `assets/first-frame-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
   return {
     name: 'velmora-first-frame',
     apply: 'build',
@@ -95,19 +95,41 @@ export function firstFrame(): Plugin {
       if (part && scope) found[part] = scope
       return null
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName, source })
-    },
-    transformIndexHtml(html) {
-      const missing = (Object.keys(SCOPED) as (keyof Scopes)[]).filter((key) => !found[key])
-      if (missing.length)
-        throw new Error(`first frame: no scoped styles found in ${missing.map((k) => SCOPED[k]).join(', ')}`)
-      const app = '<div id="app"></div>'
-      if (!html.includes(app)) throw new Error(`first frame: the page has no empty ${app}`)
-      return {
-        html: html.replace(app, `<div id="app">${frameMarkup(found as Scopes)}</div>`),
-        tags: [{ tag: 'script', attrs: { src: base + fileName }, injectTo: 'head-prepend' }],
-      }
+    transformIndexHtml: {
+      // once the build has put the app's script and style sheet into the page
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        const missing = (Object.keys(SCOPED) as (keyof Scopes)[]).filter((key) => !found[key])
+        if (missing.length)
+          throw new Error(
+            `first frame: no scoped styles found in ${missing.map((k) => SCOPED[k]).join(', ')}`,
+          )
+        const app = '<div id="app"></div>'
+        if (!html.includes(app)) throw new Error(`first frame: the page has no empty ${app}`)
+        let page = html.replace(app, `<div id="app">${frameMarkup(found as Scopes)}</div>`)
+        const links: string[] = []
+        const sheets = [...(chunk?.viteMetadata?.importedCss ?? [])].map((name) => {
+          const href = `${base}${name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${href}"[^>]*>\\s*`)
+          const asset = bundle?.[name]
+          const tag = link.exec(page)?.[0]
+          if (!tag || asset?.type !== 'asset') throw new Error(`first frame: the page does not link ${name}`)
+          links.push(tag.trim())
+          page = page.replace(tag, '')
+          return String(asset.source)
+        })
+        return {
+          html: page.replace('</body>', `  ${links.join('\n    ')}\n  </body>`),
+          tags: [
+            { tag: 'script', children: frameDecisionScript(), injectTo: 'head' },
+            {
+              tag: 'style',
+              children: criticalCss(sheets.join('\n'), page, [NO_FRAME_CLASS]),
+              injectTo: 'head',
+            },
+          ],
+        }
+      },
     },
   }
 }

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
 import {
   currentRoute,
   endpoints,
   growNanjing,
+  launchBrowser,
   newPhone,
   openApp,
   signInByApi,
@@ -14,6 +15,13 @@ import {
 } from './support'
 
 const running = useStandIn()
+
+// a desktop's scroll bars, which take room from the page they scroll
+let classic: Browser
+beforeAll(async () => {
+  classic = await launchBrowser({ classicScrollBars: true })
+})
+afterAll(() => classic?.close())
 
 /** The scripts, styles and card pictures the page asked for, with the encoding each came in. */
 function watchRequests(page: Page) {
@@ -37,9 +45,24 @@ async function holdAppCode(page: Page): Promise<() => void> {
   return release
 }
 
-/** Holds every API request unanswered: the home tab stays as it first draws. */
-async function holdReplies(page: Page): Promise<void> {
-  await page.route('**/api/**', () => new Promise(() => {}))
+/** Holds every API request unanswered (but `except`): the home tab stays as it first draws. */
+async function holdReplies(page: Page, except = ''): Promise<void> {
+  await page.route('**/api/**', (route) =>
+    except && route.request().url().endsWith(except) ? route.continue() : new Promise(() => {}),
+  )
+}
+
+/** Holds every script and style sheet request back until the returned release is called. */
+async function holdScriptsAndStyles(page: Page): Promise<{ held: string[]; release: () => void }> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const held: string[] = []
+  await page.route(/\.(js|css)$/, async (route) => {
+    held.push(new URL(route.request().url()).pathname)
+    await released
+    await route.continue()
+  })
+  return { held, release }
 }
 
 // What of the home tab's first screen the frame stands in for, in the one column on screen (the frame's
@@ -84,6 +107,18 @@ function frameParts(page: Page) {
   }, FRAME_PARTS)
 }
 
+/** The room a scroll bar of the browser's takes beside what it scrolls. */
+function scrollBarWidth(page: Page) {
+  return page.evaluate(() => {
+    const box = document.createElement('div')
+    box.style.cssText = 'position: absolute; width: 100px; height: 100px; overflow: scroll'
+    document.body.append(box)
+    const width = box.offsetWidth - box.clientWidth
+    box.remove()
+    return width
+  })
+}
+
 // Installed before the page loads: for every frame drawn from the first one that shows the home tab's
 // header, search field and tab bar, whether it still shows all three.
 const WATCH_FRAMES = `(() => {
@@ -99,7 +134,7 @@ const WATCH_FRAMES = `(() => {
 })()`
 
 describe('first screen', () => {
-  it('comes as one compressed script and one style sheet beside the early requests, the list asked for once', async () => {
+  it('comes as one compressed script and one style sheet, the list asked for once', async () => {
     const { page, errors } = await newPhone(running.browser)
     const files = watchRequests(page)
     const lists: number[] = []
@@ -108,11 +143,8 @@ describe('first screen', () => {
     })
     await openApp(page, running.server.url)
     await topPage(page).locator('.tournament-card').first().waitFor()
-    // the early requests and the frame's decision come as small scripts of their own, since the page runs
-    // no inline script
-    const early = files.filter((f) => /\/(early|first-frame)-[0-9a-f]+\.js$/.test(f.path))
-    const code = files.filter((f) => /\.(js|css)$/.test(f.path) && !early.includes(f))
-    expect(early).toHaveLength(2)
+    // the early requests and the frame's decision are in the page itself
+    const code = files.filter((f) => /\.(js|css)$/.test(f.path))
     expect(code.map((f) => f.path.split('.').pop()).sort()).toEqual(['css', 'js'])
     expect(code.map((f) => f.encoding)).toEqual(['br', 'br'])
     // the one list request is the first HTML's, which the app took up
@@ -140,23 +172,53 @@ describe('first screen', () => {
     expect(errors).toEqual([])
   })
 
-  it('hands the frame over to the app with every part where it was, and no frame drawn without them', async () => {
+  it.each([
+    ['hidden scroll bars', () => running.browser, false],
+    ['classic scroll bars', () => classic, true],
+  ])(
+    'hands the frame over to the app with every part where it was, with %s, and no frame drawn without them',
+    async (_, browser, classicBars) => {
+      const { page, errors } = await newPhone(browser())
+      await page.addInitScript(WATCH_FRAMES)
+      const release = await holdAppCode(page)
+      // the list only, so that the page the app draws is long enough to scroll
+      await holdReplies(page, endpoints.tournamentList)
+      await page.goto(`${running.server.url}/`, { waitUntil: 'commit' })
+      await page.locator('.first-frame .tab-bar').waitFor()
+      const before = await frameParts(page)
+      release()
+      await topPage(page).locator('.tournament-card').first().waitFor()
+      const after = await frameParts(page)
+      // the browser's scroll bars take room, where it has classic ones, and the app's page scrolls
+      expect((await scrollBarWidth(page)) > 0).toBe(classicBars)
+      expect(await topPage(page).evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+      expect([before.isFrame, after.isFrame]).toEqual([true, false])
+      expect(before.parts.every((matches) => matches.length > 0)).toBe(true)
+      expect(after.parts).toEqual(before.parts)
+      const frames = (await page.evaluate('window.__frames')) as boolean[]
+      expect(frames.length).toBeGreaterThan(0)
+      expect(frames.filter((shown) => !shown)).toEqual([])
+      expect(errors).toEqual([])
+    },
+  )
+
+  it('paints the home frame from the HTML alone, every script and style sheet request held back', async () => {
     const { page, errors } = await newPhone(running.browser)
-    await page.addInitScript(WATCH_FRAMES)
-    const release = await holdAppCode(page)
+    const { held, release } = await holdScriptsAndStyles(page)
     await holdReplies(page)
     await page.goto(`${running.server.url}/`, { waitUntil: 'commit' })
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
     await page.locator('.first-frame .tab-bar').waitFor()
-    const before = await frameParts(page)
+    const painted = await frameParts(page)
+    // the app's code and its style sheet were asked for, and none of them has come
+    const kinds = () => [...new Set(held.map((path) => path.split('.').pop()))].sort()
+    await expect.poll(kinds).toEqual(['css', 'js'])
+    expect(painted.isFrame).toBe(true)
+    expect(painted.parts.every((matches) => matches.length > 0)).toBe(true)
     release()
     await topPage(page).locator('.sort-bar').waitFor()
-    const after = await frameParts(page)
-    expect([before.isFrame, after.isFrame]).toEqual([true, false])
-    expect(before.parts.every((matches) => matches.length > 0)).toBe(true)
-    expect(after.parts).toEqual(before.parts)
-    const frames = (await page.evaluate('window.__frames')) as boolean[]
-    expect(frames.length).toBeGreaterThan(0)
-    expect(frames.filter((shown) => !shown)).toEqual([])
+    // drawn in the app's own styles: the app takes it over with every box, text and colour where it was
+    expect((await frameParts(page)).parts).toEqual(painted.parts)
     expect(errors).toEqual([])
   })
 

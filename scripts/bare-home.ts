@@ -70,14 +70,14 @@ nav img { width: 24px; height: 24px; display: block; margin: 0 auto }
 `
 
 /**
- * The bare page's files, by name: its HTML and, since the stand-in's security policy runs no inline
- * script or style element, its script and style sheet beside it, as the app's are.
+ * The bare page: its style and script in the page itself, as the app's first frame and early requests
+ * are, so that it waits for no request but the HTML's before its first paint.
  */
-export function bareHomePage(): Record<string, string> {
-  const html = `<!doctype html>
+export function bareHomePage(): string {
+  return `<!doctype html>
 <html lang="zh-Hans"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>bare home</title><link rel="stylesheet" href="/bare.css"></head>
+<title>bare home</title><style>${style}</style></head>
 <body>
 <header><span><img src="/static/images/8.png" alt="">南京</span><span id="title"></span>
 <span><img src="/static/images/10.png" alt=""><sup id="badge"></sup></span></header>
@@ -88,8 +88,7 @@ export function bareHomePage(): Record<string, string> {
 <div id="grid"></div>
 <nav><span><img src="/static/tab/tab_diy0_active.png" alt="">首页</span><span><img src="/static/tab/tab_diy1.png" alt="">发布</span>
 <span><img src="/static/tab/tab_diy2.png" alt="">我的</span></nav>
-<script src="/bare.js"></script>
+<script>${script(endpoints)}</script>
 </body></html>
 `
-  return { 'bare.html': html, 'bare.css': style, 'bare.js': script(endpoints) }
 }

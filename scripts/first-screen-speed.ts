@@ -2,7 +2,7 @@
 // stand-in, in headless Chromium at 375 × 667 throttled as a mid-range phone on a slow network (CPU 4×
 // slower; 150 ms round trip, 1.6 Mbps down, 750 kbps up), each a median of fresh loads:
 //   - the home tab's first contentful paint and largest paint, app and bare page, and their ratios;
-//   - the gzip size of the JS and CSS the first screen loads;
+//   - the gzip size of the JS and CSS the first screen loads, and of the HTML with what it holds;
 //   - a sign-in tap until the home tab shows its cards (not throttled, as the other taps are measured);
 //   - the first frame of a grid of 20 and of 1,000 cards after the list reply, and the card pictures
 //     asked for by then (not throttled).
@@ -13,6 +13,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { DEMO_PASSWORD, endpoints, growNanjing, launchBrowser, newPhone, startStandIn } from '../test-support'
+import { INLINE_HASHES_FILE, inlineHashes } from '../build/inline-policy'
 import { bareHomePage } from './bare-home'
 
 const loads = Number(process.argv[2] ?? 5)
@@ -24,10 +25,15 @@ const load = () =>
 const loadAtStart = load()
 const HOME = '/pages/tabBar/index/index'
 
-// The built app with the bare page beside it, served by one stand-in the same way (compressed, cached).
+// The built app with the bare page beside it, served by one stand-in the same way (compressed, cached,
+// its inline style and script admitted by their hashes as the build lists the app's).
 const root = mkdtempSync(join(tmpdir(), 'velmora-first-screen-'))
 cpSync('dist', root, { recursive: true })
-for (const [name, text] of Object.entries(bareHomePage())) writeFileSync(join(root, name), text)
+const barePage = bareHomePage()
+writeFileSync(join(root, 'bare.html'), barePage)
+const listed = join(root, INLINE_HASHES_FILE)
+const pages = JSON.parse(readFileSync(listed, 'utf8')) as Record<string, unknown>
+writeFileSync(listed, JSON.stringify({ ...pages, 'bare.html': inlineHashes(barePage) }))
 const server = await startStandIn({ distDir: root })
 const base = server.url
 const browser = await launchBrowser()
@@ -156,6 +162,7 @@ for (let i = 0; i < loads; i++) {
   bare.push(await paints(`${base}/bare.html`, '#banner img'))
 }
 const gzip = await firstScreenGzip()
+const html = gzipSync(readFileSync(join(root, 'index.html'))).length
 const taps: number[] = []
 for (let i = 0; i < loads; i++) taps.push(await signInTap())
 const frames: Record<number, { ms: number[]; pictures: number[] }> = {}
@@ -182,6 +189,7 @@ for (const paint of ['first', 'largest'] as const) {
 const painted = new Set(app.map((a, i) => `app ${a.what}, bare ${bare[i].what}`))
 console.log(`largest element: ${[...painted].join('; ')}`)
 console.log(`first screen JS and CSS, gzip: ${(gzip / 1024).toFixed(1)} kB`)
+console.log(`home tab HTML with its inline scripts and styles, gzip: ${(html / 1024).toFixed(1)} kB`)
 console.log(`sign-in tap to the home cards: median ${median(taps).toFixed(0)} ms (${list(taps)})`)
 for (const [count, { ms, pictures }] of Object.entries(frames))
   console.log(

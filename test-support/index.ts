@@ -39,8 +39,16 @@ export async function startStandIn(options: { distDir?: string } = {}): Promise<
   }
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+/**
+ * Debian's Chromium, headless. Its scroll bars are hidden, as on a phone, unless `classicScrollBars` asks
+ * for the ones of a desktop, which take room from the page beside them.
+ */
+export function launchBrowser(options: { classicScrollBars?: boolean } = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    ...(options.classicScrollBars ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
+  })
 }
 
 /**

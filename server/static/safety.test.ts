@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createStandInServer } from '../http'
-import { contentSecurityPolicy } from './safety'
+import { contentSecurityPolicy, INLINE_HASHES_FILE } from './safety'
 import { seedState } from '../seed'
 
 let folder: string
@@ -18,6 +18,11 @@ beforeAll(async () => {
   mkdirSync(join(folder, 'app', 'assets'), { recursive: true })
   mkdirSync(join(folder, 'app-private'))
   writeFileSync(join(folder, 'app', 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(folder, 'app', 'listed.html'), '<!doctype html><script>go()</script>')
+  writeFileSync(
+    join(folder, 'app', INLINE_HASHES_FILE),
+    JSON.stringify({ 'listed.html': { 'script-src': ["'sha256-AA=='"], 'style-src': ["'sha256-BB=='"] } }),
+  )
   writeFileSync(join(folder, 'app', 'assets', 'main.js'), 'export {}')
   writeFileSync(join(folder, 'app', '..notes.txt'), 'inside')
   writeFileSync(join(folder, 'app-private', 'secret.txt'), 'secret')
@@ -86,6 +91,28 @@ describe('static files', () => {
 })
 
 describe('the security policy', () => {
+  const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.split(' ')[0] === name)
+
+  it("admits a page's inline scripts and styles by the hashes the build listed for it, and no other", async () => {
+    const listed = String((await get('/listed.html')).headers['content-security-policy'])
+    expect(directive(listed, 'script-src')).toBe("script-src 'self' 'sha256-AA=='")
+    expect(directive(listed, 'style-src')).toBe("style-src 'self' 'sha256-BB=='")
+    const unlisted = String((await get('/index.html')).headers['content-security-policy'])
+    expect(directive(unlisted, 'script-src')).toBe("script-src 'self'")
+    expect(directive(unlisted, 'style-src')).toBe("style-src 'self'")
+  })
+
+  it("leaves out the style hashes beside the map service's 'unsafe-inline', which they would turn off", () => {
+    const inline = { 'script-src': ["'sha256-AA=='"], 'style-src': ["'sha256-BB=='"] }
+    const policy = contentSecurityPolicy('key', '', inline)
+    expect(directive(policy, 'script-src')).toBe(
+      "script-src 'self' 'sha256-AA==' https://webapi.amap.com https://restapi.amap.com",
+    )
+    expect(directive(policy, 'style-src')).toBe(
+      "style-src 'self' 'unsafe-inline' https://webapi.amap.com https://restapi.amap.com",
+    )
+  })
+
   it("adds the map service's scripts only to a build with a map key", () => {
     const scripts = (policy: string) => policy.split('; ').find((d) => d.startsWith('script-src'))
     expect(scripts(contentSecurityPolicy(''))).toBe("script-src 'self'")

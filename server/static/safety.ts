@@ -27,8 +27,18 @@ function proxyOrigin(serviceHost: string): string[] {
   }
 }
 
+/** A page's own inline scripts and style elements, by their hashes, as the build lists them. */
+export interface InlineSources {
+  'script-src'?: string[]
+  'style-src'?: string[]
+}
+
+/** Beside the built pages, their inline sources by page name (written by build/inline-policy.ts). */
+export const INLINE_HASHES_FILE = 'inline-hashes.json'
+
 /**
- * The app's pages run only the app's own scripts: no inline script, no eval, no framing by other sites.
+ * The app's pages run only the app's own scripts (files, and the inline ones the build listed by their
+ * hashes): no other inline script, no eval, no framing by other sites.
  * Pictures and videos come from wherever the server's records point (http(s)), or are local previews
  * (blob:, data:); requests go to the app's own server and, for documents, to http(s) addresses; frames
  * show the app's own pages and outside web pages. A build with a map key adds the map service's scripts and
@@ -37,14 +47,16 @@ function proxyOrigin(serviceHost: string): string[] {
 export function contentSecurityPolicy(
   mapKey = process.env.VITE_AMAP_KEY?.trim() ?? '',
   mapProxy = process.env.VITE_AMAP_SERVICE_HOST?.trim() ?? '',
+  inline: InlineSources = {},
 ): string {
   const mapScripts = mapKey ? [...MAP_SCRIPT_HOSTS, ...proxyOrigin(mapProxy)] : []
+  const inlineStyles = inline['style-src'] ?? []
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...mapScripts].join(' '),
-    // the map service adds style elements of its own
-    ["style-src 'self'", ...(mapKey ? ["'unsafe-inline'", ...MAP_SCRIPT_HOSTS] : [])].join(' '),
-    // the style attributes the view layer sets; no style elements
+    ["script-src 'self'", ...(inline['script-src'] ?? []), ...mapScripts].join(' '),
+    // the map service adds style elements of its own, which a hash beside 'unsafe-inline' would refuse
+    ["style-src 'self'", ...(mapKey ? ["'unsafe-inline'", ...MAP_SCRIPT_HOSTS] : inlineStyles)].join(' '),
+    // the style attributes the view layer sets
     "style-src-attr 'unsafe-inline'",
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' blob: http: https:",
@@ -59,16 +71,14 @@ export function contentSecurityPolicy(
   ].join('; ')
 }
 
-const CONTENT_SECURITY_POLICY = contentSecurityPolicy()
-
 /** Headers for every file the app is served from; a page (HTML) also gets its policy. */
-export function staticHeaders(contentType: string): Record<string, string> {
+export function staticHeaders(contentType: string, inline: InlineSources = {}): Record<string, string> {
   const headers: Record<string, string> = {
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'same-origin',
   }
   if (contentType.startsWith('text/html')) {
-    headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY
+    headers['Content-Security-Policy'] = contentSecurityPolicy(undefined, undefined, inline)
     headers['X-Frame-Options'] = 'DENY'
   }
   return headers

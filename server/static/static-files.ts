@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readdir, readFile, stat } from 'node:fs/promises'
-import { extname, join } from 'node:path'
+import { basename, dirname, extname, join } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
-import { staticHeaders } from './safety'
+import { INLINE_HASHES_FILE, type InlineSources, staticHeaders } from './safety'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,6 +35,17 @@ interface Prepared {
   type: string
   etag: string
   bodies: Partial<Record<Encoding, Buffer>>
+  headers: Record<string, string>
+}
+
+/** What the build listed of a page's inline scripts and styles; nothing for a page it did not list. */
+async function inlineSources(page: string): Promise<InlineSources> {
+  const listed = await readFile(join(dirname(page), INLINE_HASHES_FILE), 'utf8').catch(() => '{}')
+  try {
+    return (JSON.parse(listed) as Record<string, InlineSources>)[basename(page)] ?? {}
+  } catch {
+    return {}
+  }
 }
 
 const gzipAsync = promisify(gzip)
@@ -79,7 +90,9 @@ async function prepare(file: string, mtimeMs: number): Promise<Prepared> {
     if (gz.length < raw.length) bodies.gzip = gz
   }
   const etag = `"${createHash('sha1').update(raw).digest('base64url')}"`
-  return { mtimeMs, size: raw.length, type: TYPES[ext] ?? 'application/octet-stream', etag, bodies }
+  const type = TYPES[ext] ?? 'application/octet-stream'
+  const headers = staticHeaders(type, ext === '.html' ? await inlineSources(file) : {})
+  return { mtimeMs, size: raw.length, type, etag, bodies, headers }
 }
 
 /**
@@ -121,7 +134,7 @@ export function createStaticFiles() {
       'Content-Type': entry.type,
       'Cache-Control': urlPath.startsWith('/assets/') ? IMMUTABLE : 'no-cache',
       ETag: etag,
-      ...staticHeaders(entry.type),
+      ...entry.headers,
     }
     if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding'
     const known = String(req.headers['if-none-match'] ?? '').split(',')
