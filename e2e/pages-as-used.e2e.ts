@@ -60,7 +60,9 @@ describe('tabbed lists', () => {
     await centre.getByRole('tab', { name: '已同意' }).click()
     await heldSent
     await centre.getByRole('tab', { name: '已拒绝' }).click()
-    await expect.poll(titles).toEqual(['上海掼蛋精英赛'])
+    // the refused one and the one whose deposit came back
+    const ended = ['玄武团体掼蛋联赛', '上海掼蛋精英赛']
+    await expect.poll(titles).toEqual(ended)
 
     const late = page.waitForResponse(
       (res) =>
@@ -70,7 +72,7 @@ describe('tabbed lists', () => {
     release()
     await (await late).finished()
     await twoFrames(page)
-    expect(await titles()).toEqual(['上海掼蛋精英赛'])
+    expect(await titles()).toEqual(ended)
     expect(await centre.getByRole('tab', { name: '已拒绝' }).getAttribute('aria-selected')).toBe('true')
     await centre.locator('.centre__row').first().click()
     await waitForRoute(page, 'pages/caipanCenter/saishiJiedan/saishiJiedan')

@@ -215,8 +215,8 @@ describe('road of a referee', () => {
     await topPage(page).locator('.fu-empty-ui').waitFor()
     expect(await topPage(page).locator('.centre__row').count()).toBe(0)
     await topPage(page).getByRole('tab', { name: '已拒绝' }).click()
-    // beside the seed's refused one
-    await expect.poll(() => topPage(page).locator('.centre__row').count()).toBe(2)
+    // beside the seed's refused one and the one whose deposit came back
+    await expect.poll(() => topPage(page).locator('.centre__row').count()).toBe(3)
     expect(errors).toEqual([])
   })
 

@@ -6,7 +6,7 @@ import { UPLOAD_SIZE_LIMIT } from '../src/shared/limits'
 import type { ReplyEnvelope, UploadResult } from '../src/shared/types'
 import type { Fields } from './core/context'
 import { handle } from './core/handle'
-import { publication } from './core/routes/publication-fixture'
+import { publication, uploadPublicationPictures } from './core/routes/publication-fixture'
 import { FILE_TOO_LARGE } from './core/routes/upload'
 import type { State } from './core/state'
 import { createStandInServer } from './http'
@@ -30,6 +30,7 @@ beforeAll(async () => {
 afterAll(() => close())
 beforeEach(() => {
   holder.state = seedState()
+  uploadPublicationPictures(holder.state)
   for (const id of Object.values(DEMO)) holder.state.sessions.set(tokenOf(id), id)
 })
 

@@ -6,6 +6,7 @@ import { reviewRealName } from './core/routes/real-name'
 import type { State, StateHolder } from './core/state'
 import type { ServerTournament } from './core/records'
 import { seedState } from './seed'
+import { endTournament } from './core/tournaments/termination'
 
 function dayStamp(text: string): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
@@ -47,7 +48,9 @@ export const controls: Record<string, ControlHandler> = {
     const tournament = state.tournaments.find((t) => String(t.aid) === String(aid))
     if (!tournament || !['2', '3', '4'].includes(String(game_status))) return { ok: false }
     if (start_time !== undefined && !moveStart(tournament, String(start_time))) return { ok: false }
-    tournament.game_status = String(game_status) as typeof tournament.game_status
+    // an ended one leaves no invitation waiting, however it got there
+    if (String(game_status) === '4') endTournament(state, tournament)
+    else tournament.game_status = String(game_status) as typeof tournament.game_status
     return { ok: true }
   },
   'POST /__control/review': ({ state }, { kind, mobile, status, reason }) => {

@@ -1,8 +1,8 @@
-import { startDayPassed } from '../../src/shared/referee'
 import type { ServerOrder, ServerTournament } from './records'
 import type { State } from './state'
 import { timeText } from './text'
-import { nowDate, nowMs, todayText } from './clock'
+import { nowDate, nowMs } from './clock'
+import { isOpen } from './tournaments/status'
 
 /** What one kind of order pays for: whether that can still happen, and what its payment settles. */
 export interface OrderSettler {
@@ -27,6 +27,6 @@ export function expiredRefusal(state: State, order: ServerOrder, now = nowDate(s
 export function closedRefusal(state: State, t: ServerTournament | undefined): string | undefined {
   if (!t) return '赛事不存在'
   if (t.game_status === '4') return '赛事已结束，无法支付'
-  if (t.game_status !== '2' || startDayPassed(t.start_time, todayText(state))) return '赛事已开始，无法支付'
+  if (!isOpen(state, t)) return '赛事已开始，无法支付'
   return undefined
 }

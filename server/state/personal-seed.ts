@@ -1,8 +1,16 @@
 // The personal centre's seed: the demo accounts' favourites, registrations in every state, paid and
 // refunded orders, and the demo referee's deposits, one of them refundable through the fee notice.
+import { toCents, yuanText } from '../core/payments/money'
+import { EVENT_DEPOSIT_PER_REFEREE, REFEREE_DEPOSIT } from '../core/referees/views'
 import { timeText } from '../core/text'
 import { DEMO } from '../demo'
-import type { ServerEntry, ServerOrder, ServerRefund, ServerTournament } from '../core/records'
+import type {
+  ServerEntry,
+  ServerInvitation,
+  ServerOrder,
+  ServerRefund,
+  ServerTournament,
+} from '../core/records'
 import type { PersonalState, State } from '../core/state'
 
 /**
@@ -12,6 +20,28 @@ import type { PersonalState, State } from '../core/state'
 export const SOON_TOURNAMENT = 30
 /** The player's withdrawn entry. */
 const WITHDRAWN_ENTRY = 30
+/** The demo referee's accepted invitations behind the deposits of the soon and the full tournament. */
+const SOON_INVITATION = 30
+const FULL_INVITATION = 31
+/** The demo referee's invitation to 玄武团体掼蛋联赛 that ended when its deposit came back. */
+const GIVEN_BACK_INVITATION = 32
+
+/** The demo referee's invitations whose deposits the personal centre shows. */
+function depositInvitations(): ServerInvitation[] {
+  const invitation = (aid: number, gamelist_id: number, status: '2' | '3', is_pay: '0' | '1') => ({
+    aid,
+    gamelist_id,
+    referee_id: 1,
+    status,
+    is_pay,
+    create_time: '2026-11-20 09:00:00',
+  })
+  return [
+    invitation(SOON_INVITATION, SOON_TOURNAMENT, '2', '1'),
+    invitation(FULL_INVITATION, 4, '2', '1'),
+    invitation(GIVEN_BACK_INVITATION, 3, '3', '0'),
+  ]
+}
 
 function day(now: Date, offset: number): string {
   return timeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)).slice(0, 10)
@@ -63,22 +93,25 @@ function withdrawnEntry(): ServerEntry {
     signon: '1',
     hold_until: 0,
     create_time: '2026-12-03 10:00:00',
-    refund_money: '90.00',
+    // withdrawn weeks ahead of the start: the whole fee came back
+    refund_money: '100.00',
   }
 }
 
-type Paid = Pick<ServerOrder, 'user_id' | 'money' | 'kind' | 'ref_id'> & { gamelist_id?: number }
-
-function paidOrder(n: number, paid: Paid, payTime: string): ServerOrder {
+/** A paid order as the cashier leaves it: made, and paid within its fifteen minutes. */
+function paidOrder(n: number, paid: PaidOrderFields, paidAt: Date): ServerOrder {
+  const made = new Date(paidAt.getTime() - 5 * 60_000)
   return {
     order_sn: `VM2026120${String(n).padStart(4, '0')}`,
     pay_status: '2',
-    last_time: payTime,
-    create_time: payTime,
-    pay_time: payTime,
+    create_time: timeText(made),
+    last_time: timeText(new Date(made.getTime() + 15 * 60_000)),
+    pay_time: timeText(paidAt),
     ...paid,
   }
 }
+
+type PaidOrderFields = Pick<ServerOrder, 'user_id' | 'money' | 'kind' | 'ref_id'> & { gamelist_id?: number }
 
 function refund(order: ServerOrder, money: string, time: string): ServerRefund {
   return {
@@ -102,45 +135,67 @@ export function personalCollections(): PersonalState {
 export function seedPersonal(state: State, now = new Date()): void {
   state.tournaments.push(soonTournament(now))
   state.entries.push(withdrawnEntry())
+  state.invitations.push(...depositInvitations())
   state.favourites.push(
     { user_id: DEMO.player, gamelist_id: 2, create_time: '2026-12-04 10:00:00' },
     { user_id: DEMO.player, gamelist_id: 6, create_time: '2026-12-05 10:00:00' },
     { user_id: DEMO.organiser, gamelist_id: 2, create_time: '2026-12-04 10:00:00' },
     { user_id: DEMO.organiser, gamelist_id: 7, create_time: '2026-12-05 10:00:00' },
   )
-  const at = (offset: number, time: string) => `${day(now, offset)} ${time}`
-  const entryFee = (n: number, entry: number, money: string, offset: number) =>
-    paidOrder(n, { user_id: DEMO.player, kind: 'entry', ref_id: entry, money }, at(offset, '10:05:00'))
-  const eventDeposit = (n: number, gamelist_id: number, offset: number) =>
-    paidOrder(
+  const at = (offset: number, hours: number, minutes = 0) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hours, minutes)
+  // every paid entry, deposit and choice has its order, of the amount the rules give
+  const entryFee = (n: number, entryAid: number, offset: number) => {
+    const entry = state.entries.find((e) => e.aid === entryAid)!
+    const { price } = state.tournaments.find((t) => t.aid === entry.gamelist_id)!
+    const fields = { user_id: entry.user_id, kind: 'entry' as const, ref_id: entryAid, money: price }
+    return paidOrder(n, fields, at(offset, 10, 5))
+  }
+  const refereeDeposit = (n: number, invitationAid: number, offset: number) => {
+    const invitation = state.invitations.find((i) => i.aid === invitationAid)!
+    const referee = state.referees.find((r) => r.aid === invitation.referee_id)!
+    return paidOrder(
       n,
-      { user_id: DEMO.organiser, kind: 'event_deposit', ref_id: 0, gamelist_id, money: '100.00' },
-      at(offset, '09:30:00'),
+      {
+        user_id: referee.user_id,
+        kind: 'referee_deposit',
+        ref_id: invitationAid,
+        gamelist_id: invitation.gamelist_id,
+        money: REFEREE_DEPOSIT,
+      },
+      at(offset, 15, 20),
     )
-  const refereeDeposit = (n: number, gamelist_id: number, offset: number) =>
-    paidOrder(
-      n,
-      { user_id: DEMO.referee, kind: 'referee_deposit', ref_id: 0, gamelist_id, money: '50.00' },
-      at(offset, '15:20:00'),
-    )
-  const withdrawnFee = entryFee(1, WITHDRAWN_ENTRY, '100.00', -20)
-  const endedDeposit = refereeDeposit(13, 6, -40)
-  const endedEventDeposit = eventDeposit(22, 6, -45)
+  }
+  const eventDeposit = (n: number, choiceAid: number, offset: number) => {
+    const choice = state.refereeChoices.find((c) => c.aid === choiceAid)!
+    const { organiser_id } = state.tournaments.find((t) => t.aid === choice.gamelist_id)!
+    const money = yuanText(toCents(EVENT_DEPOSIT_PER_REFEREE)! * choice.referee_ids.length)
+    const fields = { user_id: organiser_id, kind: 'event_deposit' as const, ref_id: choiceAid, money }
+    return paidOrder(n, { ...fields, gamelist_id: choice.gamelist_id }, at(offset, 9, 30))
+  }
+  const withdrawnFee = entryFee(1, WITHDRAWN_ENTRY, -20)
+  const givenBackDeposit = refereeDeposit(14, GIVEN_BACK_INVITATION, -10)
   state.orders.push(
-    entryFee(2, 2, '20.00', -12),
-    entryFee(3, 5, '60.00', -15),
-    entryFee(4, 7, '120.00', -35),
+    entryFee(2, 2, -12),
+    entryFee(3, 5, -15),
+    entryFee(4, 7, -35),
     withdrawnFee,
-    refereeDeposit(10, SOON_TOURNAMENT, -2),
-    refereeDeposit(11, 4, -5),
-    refereeDeposit(12, 5, -8),
-    endedDeposit,
+    entryFee(5, 1, -10),
+    entryFee(6, 3, -11),
+    entryFee(7, 4, -9),
+    entryFee(8, 6, -14),
+    entryFee(9, 8, -34),
+    refereeDeposit(10, SOON_INVITATION, -2),
+    refereeDeposit(11, FULL_INVITATION, -5),
+    refereeDeposit(12, 3, -8),
+    refereeDeposit(13, 4, -40),
+    givenBackDeposit,
+    refereeDeposit(15, 5, -41),
+    refereeDeposit(16, 7, -50),
     eventDeposit(20, 1, -25),
-    eventDeposit(21, 5, -18),
-    endedEventDeposit,
+    eventDeposit(21, 2, -18),
+    eventDeposit(22, 3, -45),
   )
-  state.refunds.push(
-    refund(endedDeposit, '50.00', at(-30, '16:00:00')),
-    refund(endedEventDeposit, '100.00', at(-28, '16:00:00')),
-  )
+  // more than three days before the start: the whole deposit came back, and its invitation ended
+  state.refunds.push(refund(givenBackDeposit, givenBackDeposit.money, timeText(at(-6, 16))))
 }

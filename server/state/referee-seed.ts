@@ -101,7 +101,12 @@ export function seedReferees(): RefereeState {
       // ended elsewhere: the finish confirmed, the labour fee still to confirm
       invitation(7, SERVED_TOURNAMENT, 1, '2', '2'),
     ],
-    refereeChoices: [],
+    // the organiser's paid choices that sent the invitations out: 200.00 for each referee
+    refereeChoices: [
+      { aid: 1, gamelist_id: 1, referee_ids: [1, 2] },
+      { aid: 2, gamelist_id: 5, referee_ids: [1] },
+      { aid: 3, gamelist_id: 6, referee_ids: [1, 3] },
+    ],
     ratings: [
       {
         aid: 1,

@@ -10,8 +10,9 @@ export function localDateText(date = new Date()): string {
 }
 
 /**
- * Accepting is allowed up to and including the start day: refused once today's date text is greater than
- * the start date, compared as texts.
+ * Whether a tournament's start day is over: today's date text is greater than the start date, compared as
+ * texts. Until then a referee may accept, up to and including the start day; the stand-in counts a
+ * tournament as begun from the next day for every rule.
  */
 export function startDayPassed(startTime: unknown, today = localDateText()): boolean {
   return today > String(startTime ?? '')

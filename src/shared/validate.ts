@@ -34,7 +34,7 @@ export function validate(value: unknown, rule: Rule, bounds = ''): boolean {
  * or a landline with its area code.
  */
 export function isContactPhone(value: string): boolean {
-  return value.length <= CONTACT_PHONE_MAX && (validate(value, 'phone') || /^0\d{9,10}$/.test(value))
+  return textLength(value) <= CONTACT_PHONE_MAX && (validate(value, 'phone') || /^0\d{9,10}$/.test(value))
 }
 
 // Controls (NUL, ESC, new lines), line and paragraph separators, lone surrogates, and format characters

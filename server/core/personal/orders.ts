@@ -2,7 +2,8 @@ import type { DepositRecord, OrderCategory, PaidOrder } from '../../../src/share
 import type { ServerOrder, ServerRefund, ServerTournament } from '../records'
 import { nextId, type State } from '../state'
 import { startStamp } from '../tournaments/participant'
-import { findTournament, STATUS_NAMES } from '../tournaments/views'
+import { findTournament } from '../tournaments/views'
+import { gameStatus, statusName } from '../tournaments/status'
 
 const CATEGORIES: Record<ServerOrder['kind'], [OrderCategory, string]> = {
   entry: ['baoming', '赛事报名费'],
@@ -81,8 +82,8 @@ export function paidOrderRow(state: State, order: ServerOrder): PaidOrder {
     pay_time: order.pay_time,
     order_cate,
     order_cate_name,
-    game_status: tournament?.game_status ?? '',
-    game_status_name: tournament ? STATUS_NAMES[tournament.game_status] : '',
+    game_status: tournament ? gameStatus(state, tournament) : '',
+    game_status_name: tournament ? statusName(state, tournament) : '',
     refund_status_name: refund ? '已退款' : '',
     refund_sn: refund?.refund_sn ?? '',
   }

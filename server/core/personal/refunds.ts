@@ -6,6 +6,7 @@ import { nextId, type State } from '../state'
 import { timeText } from '../text'
 import { orderTournament, refundOf, tournamentStamp } from './orders'
 import { nowDate } from '../clock'
+import { isOpen } from '../tournaments/status'
 
 /** Why this user's order cannot have its referee deposit back, or undefined. */
 export function depositRefundRefusal(
@@ -19,7 +20,7 @@ export function depositRefundRefusal(
   if (refundOf(state, order)) return '该押金已退款，请勿重复申请'
   const tournament = orderTournament(state, order)
   if (!tournament) return '赛事不存在'
-  if (tournament.game_status !== '2') return '赛事已开始，无法退费'
+  if (!isOpen(state, tournament)) return '赛事已开始，无法退费'
   return undefined
 }
 

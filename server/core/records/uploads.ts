@@ -1,3 +1,6 @@
+/** The records whose pictures are their owner's alone. */
+export type PrivateRecord = 'realname' | 'referee'
+
 export interface StoredUpload {
   id: number
   /** a random name with the file's extension, the last part of its address */
@@ -10,6 +13,6 @@ export interface StoredUpload {
   owner: number
   /** when it was stored (ms), for the upload quota; a file without it counts as stored long ago */
   storedAt?: number
-  /** an identity or licence picture: its address appears in no reply to anyone but its owner */
-  private?: boolean
+  /** an identity or licence picture of this record: its address appears in no reply to anyone but its owner */
+  private?: PrivateRecord
 }

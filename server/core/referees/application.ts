@@ -4,7 +4,7 @@ import type { Fields } from '../context'
 import type { ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { nowText, todayText } from '../clock'
-import { ownUpload } from '../uploads/store'
+import { ownPrivatePicture } from '../uploads/store'
 
 type Place = Pick<ServerReferee, 'provice' | 'city' | 'distinct'>
 export type ApplicationValues = Omit<
@@ -33,7 +33,7 @@ export function applicationValues(
   if (TEXT_FIELDS.some((key) => !text(key))) return '请填写完整的入驻信息'
   if (!/^\d{1,11}$/.test(text('mobile'))) return '请输入正确的手机号'
   // identity and licence pictures: the user's own uploads, kept out of every reply to anyone else
-  if (PICTURE_FIELDS.some((key) => !ownUpload(state, text(key), user.id, { private: true })))
+  if (PICTURE_FIELDS.some((key) => !ownPrivatePicture(state, text(key), user.id, 'referee')))
     return '请上传裁判执照和身份证照片'
   const sex = text('sex')
   if (sex !== '1' && sex !== '2') return '请选择性别'

@@ -7,11 +7,11 @@ import { closedRefusal, newOrderSn, type OrderSettler } from '../orders'
 import type { ServerOrder, ServerUser } from '../records'
 import { nextId, type State } from '../state'
 import { timeText } from '../text'
-import { nowText } from '../clock'
 import { toCents, yuanText } from '../payments/money'
 import { findTournament } from '../tournaments/views'
 import { EVENT_DEPOSIT_PER_REFEREE, REFEREE_DEPOSIT, findReferee, isApproved, recountReferees } from './views'
-import { nowMs, todayText } from '../clock'
+import { nowMs, nowText, todayText } from '../clock'
+import { isOpen } from '../tournaments/status'
 
 /** The cashier's fifteen minutes. */
 const PAY_WITHIN_MS = 15 * 60 * 1000
@@ -163,9 +163,10 @@ export function acceptRefusal(
   invitation: ServerInvitation,
   t: ServerTournament,
 ): string | undefined {
+  if (t.game_status === '4') return '赛事已结束，无法接单'
   if (invitation.status !== '1') return '该邀请已处理'
   if (startDayPassed(t.start_time, todayText(state))) return '已超出开赛时间'
-  if (t.game_status !== '2') return '赛事已开始，无法接单'
+  if (!isOpen(state, t)) return '赛事已开始，无法接单'
   return undefined
 }
 

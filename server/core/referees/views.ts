@@ -12,7 +12,8 @@ import type { ServerInvitation, ServerReferee } from '../records'
 import type { ServerTournament } from '../records'
 import type { State } from '../state'
 import { userById } from '../accounts/users'
-import { STATUS_NAMES, findTournament } from '../tournaments/views'
+import { findTournament } from '../tournaments/views'
+import { gameStatus, statusName } from '../tournaments/status'
 
 /** Yuan the referee pays as the deposit of one accepted invitation. */
 export const REFEREE_DEPOSIT = '100.00'
@@ -92,7 +93,11 @@ export function orderRow(invitation: ServerInvitation, t: ServerTournament): Ref
   }
 }
 
-export function orderDetail(invitation: ServerInvitation, t: ServerTournament): RefereeOrderDetail {
+export function orderDetail(
+  state: State,
+  invitation: ServerInvitation,
+  t: ServerTournament,
+): RefereeOrderDetail {
   return {
     ...orderRow(invitation, t),
     end_time: t.end_time,
@@ -100,8 +105,8 @@ export function orderDetail(invitation: ServerInvitation, t: ServerTournament): 
     city_name: t.city_name,
     price: t.price,
     referee_deposit: REFEREE_DEPOSIT,
-    game_status: t.game_status,
-    game_status_name: STATUS_NAMES[t.game_status] ?? '',
+    game_status: gameStatus(state, t),
+    game_status_name: statusName(state, t),
     is_pay: invitation.is_pay,
   }
 }

@@ -17,7 +17,7 @@ import { hashPassword } from '../passwords'
 import type { State } from '../state'
 
 // Seed: tournament 1 is open (50.00, the demo referee entered it, invitations 1 and 2 waiting for the demo
-// referee and 王强), 5 runs.
+// referee and 王强 after the organiser paid 400.00 for choosing both), 5 runs.
 const WANG = 21
 let state: State
 
@@ -67,23 +67,26 @@ function paidUp() {
   return { deposit, before: balances() }
 }
 
-const REFUNDED = '赛事已终止，已全额退还2笔报名费和1笔裁判押金'
+const REFUNDED = '赛事已终止，已全额退还2笔报名费、1笔裁判押金和1笔赛事押金'
 
 describe('ending a tournament', () => {
-  it('before its start gives every standing entrant the fee and every referee the deposit back, once', () => {
+  it('before its start gives every entrant the fee, every referee the deposit and the organiser the choice back, once', () => {
     const { deposit, before } = paidUp()
     expect(call(endpoints.terminate, { aid: '1' }, DEMO.organiser)).toMatchObject({ code: 1, msg: REFUNDED })
-    expect(balances()).toEqual({
+    const after = {
       ...before,
       [DEMO.player]: '1000.00',
       // the entry of the seed and the deposit
       [DEMO.referee]: '1050.00',
-    })
+      // the choice of two referees
+      [DEMO.organiser]: '2400.00',
+    }
+    expect(balances()).toEqual(after)
     expect(call(endpoints.terminate, { aid: '1' }, DEMO.organiser)).toMatchObject({
       code: 0,
       msg: '赛事已结束',
     })
-    expect(balances()).toEqual({ ...before, [DEMO.player]: '1000.00', [DEMO.referee]: '1050.00' })
+    expect(balances()).toEqual(after)
 
     // entries and orders show as refunded, and the tournament as without entrants or referees
     const entries = state.entries.filter((e) => e.gamelist_id === 1)
@@ -109,6 +112,11 @@ describe('ending a tournament', () => {
       referee_agree_num: '0',
     })
     expect(state.invitations.filter((i) => i.gamelist_id === 1).map((i) => i.status)).toEqual(['3', '3'])
+    const choice = rows<PaidOrder>(endpoints.paidOrders, { status: '2' }, DEMO.organiser)
+    expect(choice).toMatchObject([{ order_cate_name: '赛事押金', order_money: '400.00', refund_sn: /^RF/ }])
+    expect(rows<PaidOrder>(endpoints.paidOrders, { status: '1' }, DEMO.organiser)).not.toContainEqual(
+      expect.objectContaining({ gamelist_title: '2026南京掼蛋公开赛' }),
+    )
   })
 
   it('once it runs ends it and keeps the money, as the entrants could no longer withdraw', () => {
@@ -126,7 +134,7 @@ describe('ending a tournament', () => {
   })
 
   it('refunds once under 20 terminations at the same time', async () => {
-    const { before } = paidUp()
+    const { deposit, before } = paidUp()
     const token = session(DEMO.organiser)
     const server = createStandInServer({ state })
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
@@ -147,7 +155,12 @@ describe('ending a tournament', () => {
     } finally {
       await new Promise((resolve) => server.close(resolve))
     }
-    expect(balances()).toEqual({ ...before, [DEMO.player]: '1000.00', [DEMO.referee]: '1050.00' })
-    expect(state.refunds.filter((r) => r.user_id === DEMO.referee && r.money === '100.00')).toHaveLength(1)
+    expect(balances()).toEqual({
+      ...before,
+      [DEMO.player]: '1000.00',
+      [DEMO.referee]: '1050.00',
+      [DEMO.organiser]: '2400.00',
+    })
+    expect(state.refunds.filter((r) => r.order_sn === deposit)).toHaveLength(1)
   })
 })

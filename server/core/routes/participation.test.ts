@@ -145,10 +145,10 @@ describe('organiser', () => {
   })
 
   it('terminates an open tournament once', () => {
-    // the seed's one entrant has the fee back
+    // the seed's one entrant has the fee back, the organiser the choice of referees
     expect(call(endpoints.terminate, { aid: '1' }, DEMO.organiser)).toMatchObject({
       code: 1,
-      msg: '赛事已终止，已全额退还1笔报名费',
+      msg: '赛事已终止，已全额退还1笔报名费和1笔赛事押金',
     })
     expect(state.tournaments[0].game_status).toBe('4')
     expect(call(endpoints.terminate, { aid: '1' }, DEMO.organiser).code).toBe(0)

@@ -23,7 +23,7 @@ const refundRates: Handler = ({ state }) => ok<RefundRates>({ ...state.refundRat
 const withdrawal = signedIn(({ state, fields, user }) => {
   const entry = ownEntry(state, user, fields.aid)
   const tournament = entry && findTournament(state, entry.gamelist_id)
-  const refusal = withdrawalRefusal(entry, tournament)
+  const refusal = withdrawalRefusal(state, entry, tournament)
   if (refusal || !entry || !tournament) return fail(refusal ?? NO_ENTRY)
   return ok({ refund_money: withdraw(state, entry, tournament) }, '退赛成功')
 })

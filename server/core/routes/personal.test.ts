@@ -143,7 +143,8 @@ describe('paid orders and the deposit refund', () => {
     const [refunded] = orders('2', DEMO.player)
     expect(refunded).toMatchObject({ gamelist_title: '玄武团体掼蛋联赛', refund_status_name: '已退款' })
     expect(refunded.refund_sn).not.toBe('')
-    expect(orders('1').every((o) => o.order_cate === 'caipan')).toBe(true)
+    // the referee's own entry fees and deposits, none of the organiser's choices
+    expect(new Set(orders('1').map((o) => o.order_cate))).toEqual(new Set(['baoming', 'caipan']))
   })
 
   it('moves an entry fee to the refunded tab once its entry is withdrawn', () => {
@@ -156,22 +157,22 @@ describe('paid orders and the deposit refund', () => {
   it('gives back the 48-hour share of a deposit two days ahead, once', () => {
     const before = balance(DEMO.referee)
     const soon = depositOf(SOON_TOURNAMENT)
-    expect(soon).toMatchObject({ game_status: '2', order_money: '50.00' })
+    expect(soon).toMatchObject({ game_status: '2', order_money: '100.00' })
     expect(refund(soon.aid).code).toBe(1)
-    // 50.00 at the seeded 48-hour rate of 0.7
-    expect(balance(DEMO.referee)).toBeCloseTo(before + 35, 2)
+    // 100.00 at the seeded 48-hour rate of 0.7
+    expect(balance(DEMO.referee)).toBeCloseTo(before + 70, 2)
     expect(orders('2').map((o) => o.order_sn)).toContain(soon.order_sn)
 
     const again = refund(soon.aid)
     expect(again.code).not.toBe(1)
     expect(again.msg).toContain('请勿重复')
-    expect(balance(DEMO.referee)).toBeCloseTo(before + 35, 2)
+    expect(balance(DEMO.referee)).toBeCloseTo(before + 70, 2)
   })
 
   it('gives back all of a deposit more than three days ahead', () => {
     const before = balance(DEMO.referee)
     expect(refund(depositOf(4).aid).code).toBe(1)
-    expect(balance(DEMO.referee)).toBeCloseTo(before + 50, 2)
+    expect(balance(DEMO.referee)).toBeCloseTo(before + 100, 2)
   })
 
   it.each([
@@ -203,15 +204,15 @@ describe('deposit list', () => {
 
   it('lists every deposit without a range, refunded ones with their number', () => {
     const all = deposits('', '').data.data
-    expect(all).toHaveLength(4)
+    expect(all).toHaveLength(6)
     expect(all.every((d) => d.pay_type === 'coin')).toBe(true)
-    expect(all.filter((d) => d.refund_sn).map((d) => d.gamelist_title)).toEqual(['江宁团体掼蛋总决赛'])
+    expect(all.filter((d) => d.refund_sn).map((d) => d.gamelist_title)).toEqual(['玄武团体掼蛋联赛'])
   })
 
   it.each([
     [-6, 0, 2],
     [-8, -8, 1],
-    ['', -6, 2],
+    ['', -6, 4],
     [-3, '', 1],
   ])('limits the list by payment day from %s to %s', (from, to, count) => {
     const text = (offset: number | string) => (offset === '' ? '' : day(Number(offset)))

@@ -11,6 +11,7 @@ import type { State } from '../state'
 import { keyed } from '../table'
 import { isPaid, paidEntries } from '../tournaments/entries'
 import { findTournament } from '../tournaments/views'
+import { gameStatus } from '../tournaments/status'
 
 const BAD_PAGE = '分页参数有误'
 const BAD_DAY = '请选择正确的日期'
@@ -120,7 +121,7 @@ const myRegistrations = signedIn(({ state, fields, user }) => {
 const myTournaments = signedIn(({ state, fields, user }) => {
   const status = (fields.game_status ?? '').trim()
   const mine = state.tournaments
-    .filter((t) => t.organiser_id === user.id && t.game_status === status)
+    .filter((t) => t.organiser_id === user.id && gameStatus(state, t) === status)
     .sort((a, b) => b.create_time.localeCompare(a.create_time))
   const rows = pageOf(mine, fields)
   return rows ? ok(paged(rows.map((t) => publishedRow(state, t)))) : fail(BAD_PAGE)

@@ -14,12 +14,13 @@ import { DEMO, seedState } from '../../seed'
 import type { Fields } from '../context'
 import { handle } from '../handle'
 import type { State } from '../state'
-import { day, publication } from './publication-fixture'
+import { day, publication, uploadPublicationPictures } from './publication-fixture'
 import { reviewRealName } from './real-name'
 
 let state: State
 beforeEach(() => {
   state = seedState()
+  uploadPublicationPictures(state)
 })
 
 const call = <T = unknown>(path: string, fields: Fields, userId?: number) => {
@@ -65,6 +66,7 @@ describe('publishing a tournament', () => {
     state.realNames.push({ ...state.realNames[0], aid: 900, user_id: DEMO.player, status: '1' })
     expect(publish({}, DEMO.player).code).toBe(0)
     reviewRealName(state, DEMO.player, '2')
+    uploadPublicationPictures(state, DEMO.player)
     expect(publish({}, DEMO.player).code).toBe(1)
   })
 

@@ -5,7 +5,7 @@ import { signedIn, type Routes } from '../context'
 import { fail, ok } from '../envelope'
 import { nextId, type State } from '../state'
 import { nowText } from '../clock'
-import { ownUpload } from './upload'
+import { ownPrivatePicture } from '../uploads/store'
 
 const PICTURES = [
   ['idcard_portrait', '请上传身份证人像面'],
@@ -43,7 +43,7 @@ const submit = signedIn(({ state, fields, user }) => {
   const pictures = {} as Record<(typeof PICTURES)[number][0], string>
   for (const [field, missing] of PICTURES) {
     const address = (fields[field] ?? '').trim()
-    if (!kept.has(address) && !ownUpload(state, address, user.id, { private: true })) return fail(missing)
+    if (!kept.has(address) && !ownPrivatePicture(state, address, user.id, 'realname')) return fail(missing)
     pictures[field] = address
   }
   if (record) Object.assign(record, pictures, { status: '1', reason: '', create_time: nowText(state) })

@@ -46,6 +46,7 @@ function newcomer(): Record<string, string> {
       bytes: new Uint8Array([1]),
       storedAt: 0,
       owner: NEWCOMER,
+      address: `http://127.0.0.1:1/upload/${fileName}`,
     })
     return `http://127.0.0.1:1/upload/${fileName}`
   }
@@ -159,7 +160,8 @@ describe('a referee’s invitations', () => {
       rows<{ aid: string }>(e.refereeOrders, { status, page: '1', list_rows: '999' }, DEMO.referee).map(
         (r) => r.aid,
       )
-    expect([ids('1'), ids('2'), ids('3')]).toEqual([['1'], ['7', '4', '3'], ['6']])
+    // 30 and 31 back the seeded deposits of the soon and the full tournament; 32's deposit came back
+    expect([ids('1'), ids('2'), ids('3')]).toEqual([['1'], ['31', '30', '7', '4', '3'], ['32', '6']])
     expect(detail(1).data).toMatchObject({
       gamelist_title: '2026南京掼蛋公开赛',
       referee_deposit: '100.00',
@@ -209,7 +211,8 @@ describe('a referee’s invitations', () => {
   it('confirms the finish only while the tournament runs, then the labour fee once', () => {
     // invitation 2 is another referee's; 3 runs; 4 is done
     expect(call(e.confirmFinish, { aid: '2' }, DEMO.referee).code).toBe(0)
-    state.tournaments[4].game_status = '2'
+    // still open: its start lies ahead
+    Object.assign(state.tournaments[4], { game_status: '2', start_time: '2999-01-01' })
     expect(call(e.confirmFinish, { aid: '3' }, DEMO.referee).msg).toBe('赛事未在进行中')
     expect(call(e.confirmLabourFee, { aid: '3' }, DEMO.referee).code).toBe(0)
     state.tournaments[4].game_status = '3'

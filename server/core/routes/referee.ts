@@ -9,6 +9,7 @@ import type { ServerUser } from '../records'
 import { nextId } from '../state'
 import { nowText } from '../clock'
 import { findTournament } from '../tournaments/views'
+import { gameStatus, isOpen } from '../tournaments/status'
 import { applicationValues, createApplication, updateApplication } from '../referees/application'
 import {
   NOT_YOURS,
@@ -109,7 +110,7 @@ function ownOrder(
   })
 }
 
-const order = ownOrder(({ invitation, t }) => ok(orderDetail(invitation, t)))
+const order = ownOrder(({ state, invitation, t }) => ok(orderDetail(state, invitation, t)))
 
 const acceptOrder = ownOrder(({ state, user, invitation, t }) => {
   const refusal = acceptRefusal(state, invitation, t)
@@ -122,9 +123,9 @@ const refuseOrder = ownOrder(({ state, invitation }) => {
   return ok(null, '已拒绝')
 })
 
-const confirmFinish = ownOrder(({ invitation, t }) => {
+const confirmFinish = ownOrder(({ state, invitation, t }) => {
   if (invitation.status !== '2' || invitation.is_pay !== '1') return fail('当前无法确认完赛')
-  if (t.game_status !== '3') return fail('赛事未在进行中')
+  if (gameStatus(state, t) !== '3') return fail('赛事未在进行中')
   invitation.is_pay = '2'
   return ok(null, '已确认完赛')
 })
@@ -156,13 +157,13 @@ const toInvite = organiserOf(({ state, t }) =>
 const NOT_OPEN = '赛事已不在报名中'
 
 const choose = organiserOf(({ state, fields, user, t }) => {
-  if (t.game_status !== '2') return fail(NOT_OPEN)
+  if (!isOpen(state, t)) return fail(NOT_OPEN)
   const ids = chosenReferees(state, t, fields.refereelist_id ?? '')
   return typeof ids === 'string' ? fail(ids) : ok(chooseReferees(state, user, t, ids), '请支付赛事押金')
 })
 
 const inviteMore = organiserOf(({ state, fields, t }) => {
-  if (t.game_status !== '2') return fail(NOT_OPEN)
+  if (!isOpen(state, t)) return fail(NOT_OPEN)
   const ids = chosenReferees(state, t, fields.refereelist_id ?? '')
   if (typeof ids === 'string') return fail(ids)
   inviteReferees(state, t, ids)

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD } from '../../demo'
 import { DEMO, seedState } from '../../seed'
 import type { Fields } from '../context'
 import { handle } from '../handle'
-import { publication } from './publication-fixture'
+import { publication, uploadPublicationPictures } from './publication-fixture'
 
 // Ids and counts go out as digit texts wherever a record carries them; the unread count of a message
 // category is the one count that goes out as a number.
@@ -38,6 +38,7 @@ function idsAndCounts(value: unknown, path = ''): [string, unknown][] {
 describe('the replies’ ids and counts', () => {
   it('go out as digit texts in every record that carries them', () => {
     const state = seedState()
+    uploadPublicationPictures(state)
     const ask = (path: string, fields: Fields, user?: number) => {
       if (user) state.sessions.set(`t${user}`, user)
       const reply = handle(state, path, fields, user ? `t${user}` : '')

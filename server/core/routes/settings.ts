@@ -5,21 +5,23 @@ import { signedIn, type Routes } from '../context'
 import { fail, ok, pageOf } from '../envelope'
 import { signInPasswordRefusal } from '../accounts/sign-in-password'
 import { hashPassword } from '../passwords'
-import { ownUpload, UPLOAD_PREFIX } from '../uploads/store'
+import { isPublicPicture, ownUpload, UPLOAD_PREFIX } from '../uploads/store'
 import { nextId, type State } from '../state'
 import { nowText } from '../clock'
 
 export const MAX_FEEDBACK_LENGTH = 300
 export const MAX_FEEDBACK_PICTURES = 6
-const PICTURE_TYPE = /^image\//
 
-/** The addresses of the user's own uploaded pictures named by `ids` ("" for none); undefined if any is not. */
+/**
+ * The addresses of the user's own uploaded pictures named by `ids` ("" for none), never an identity or
+ * licence picture; undefined if any is not one.
+ */
 function ownPictures(state: State, userId: number, ids: string): string[] | undefined {
   const files = ids
     .split(',')
     .filter(Boolean)
     .map((id) => ownUpload(state, id, userId))
-  if (files.some((f) => !f || !PICTURE_TYPE.test(f.contentType))) return undefined
+  if (files.some((f) => !f || !isPublicPicture(f))) return undefined
   return files.map((f) => `${UPLOAD_PREFIX}${f!.fileName}`)
 }
 

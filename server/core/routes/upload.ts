@@ -7,7 +7,7 @@ import { keyed } from '../table'
 import { MAX_UPLOAD_BYTES, quotaRefusal, randomFileName, UPLOAD_PREFIX } from '../uploads/store'
 import { nowMs } from '../clock'
 
-export { MAX_UPLOAD_BYTES, ownUpload } from '../uploads/store'
+export { MAX_UPLOAD_BYTES } from '../uploads/store'
 
 // Pictures, PDFs, Office documents, plain text and MP3, as the app's file chooser offers them. No SVG or
 // HTML: stored files are served from the app's own origin, where markup could run script.

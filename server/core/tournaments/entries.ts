@@ -1,4 +1,5 @@
 import { MESSAGE_MAX } from '../../../src/shared/limits'
+import { textLength } from '../../../src/shared/validate'
 import type { OrderHandoff } from '../../../src/shared/types'
 import type { ServerEntry, ServerOrder, ServerTeam, ServerTournament, ServerUser } from '../records'
 import { timeText } from '../text'
@@ -6,6 +7,7 @@ import { closedRefusal, newOrderSn, type OrderSettler } from '../orders'
 import { nextId, type State } from '../state'
 import { startTeam, TEAM_SIZE } from './teams'
 import { nowMs } from '../clock'
+import { isOpen } from './status'
 
 /** How long an unpaid entry keeps its place: the cashier's fifteen minutes. */
 const HOLD_MS = 15 * 60 * 1000
@@ -87,8 +89,8 @@ export function entryRefusal(
   team?: ServerTeam,
   now = nowMs(state),
 ): string | undefined {
-  if (tournament.game_status !== '2') return NOT_OPEN
-  if (message.length > MESSAGE_MAX) return `留言最多${MESSAGE_MAX}字`
+  if (!isOpen(state, tournament)) return NOT_OPEN
+  if (textLength(message) > MESSAGE_MAX) return `留言最多${MESSAGE_MAX}字`
   if (state.entries.some((e) => e.gamelist_id === tournament.aid && e.user_id === user.id && isPaid(e)))
     return ALREADY_ENTERED
   if (placesTaken(state, tournament, user.id, now) >= tournament.total_num) return NO_PLACES

@@ -2,6 +2,7 @@ import { cityHolds } from '../../../src/shared/divisions'
 import type { Fields } from '../context'
 import type { ServerTournament } from '../records'
 import type { State } from '../state'
+import { gameStatus } from './status'
 
 /** "南京" and "南京市" name the same city. */
 function cityKey(name: string): string {
@@ -17,10 +18,11 @@ function inCity(name: string): (t: ServerTournament) => boolean {
 }
 
 // The server's own order: open first, then running, then ended; sooner starts first within each.
-function byDefault(a: ServerTournament, b: ServerTournament): number {
-  return (
-    a.game_status.localeCompare(b.game_status) || a.start_time.localeCompare(b.start_time) || a.aid - b.aid
-  )
+function byDefault(state: State): (a: ServerTournament, b: ServerTournament) => number {
+  return (a, b) =>
+    gameStatus(state, a).localeCompare(gameStatus(state, b)) ||
+    a.start_time.localeCompare(b.start_time) ||
+    a.aid - b.aid
 }
 
 function byCreated(a: ServerTournament, b: ServerTournament): number {
@@ -32,7 +34,7 @@ export function listTournaments(state: State, fields: Fields): ServerTournament[
   const holds = inCity(fields.city_name ?? '')
   const title = (fields.title ?? '').trim().toLowerCase()
   const rows = state.tournaments.filter((t) => holds(t) && t.title.toLowerCase().includes(title))
-  if (fields.sort_field !== 'create_time') return rows.sort(byDefault)
+  if (fields.sort_field !== 'create_time') return rows.sort(byDefault(state))
   rows.sort(byCreated)
   return fields.sort_type === 'desc' ? rows.reverse() : rows
 }

@@ -7,6 +7,7 @@ import { userById } from '../accounts/users'
 import { isPaid } from './entries'
 import { findTournament } from './views'
 import { nowDate } from '../clock'
+import { isOpen } from './status'
 
 export const NO_ENTRY = '报名记录不存在'
 export const ALREADY_WITHDRAWN = '您已退赛，请勿重复操作'
@@ -82,10 +83,14 @@ function withdrawalRefund(state: State, entry: ServerEntry, t: ServerTournament,
 }
 
 /** Why the withdrawal is refused, or undefined. */
-export function withdrawalRefusal(entry: ServerEntry | undefined, t: ServerTournament | undefined) {
+export function withdrawalRefusal(
+  state: State,
+  entry: ServerEntry | undefined,
+  t: ServerTournament | undefined,
+) {
   if (!entry || !t) return NO_ENTRY
   if (entry.status === '2') return ALREADY_WITHDRAWN
-  if (t.game_status !== '2') return NOT_OPEN
+  if (!isOpen(state, t)) return NOT_OPEN
   return undefined
 }
 

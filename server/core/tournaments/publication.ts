@@ -15,13 +15,11 @@ import type { ServerTournament } from '../records'
 import { toCents, yuanText } from '../payments/money'
 import type { ServerUser } from '../records'
 import { nextId, type State } from '../state'
-import { nowText } from '../clock'
+import { nowText, todayText } from '../clock'
+import { ownPublicDocument, ownPublicPicture } from '../uploads/store'
 
 const PRICE_LIMIT_CENTS = FEE_LIMIT * 100
-/** Longer addresses than any this server or a picture host gives out. */
-const ADDRESS_MAX = 2048
 
-const isHttp = (text: string) => text.length <= ADDRESS_MAX && /^https?:\/\/[^\s]+$/i.test(text)
 const longerThan = (text: string, max: number) => textLength(text) > max
 
 /** A longitude or latitude within its range, as decimal text. */
@@ -57,15 +55,17 @@ function placeRefusal(f: Fields): string | undefined {
 
 /**
  * Why the server refuses a publication's fields, checked beyond what the form checks and bounded by the
- * form's limits; undefined: none.
+ * form's limits; undefined: none. Every visitor sees its pictures and document: each is the organiser's own
+ * upload, and none of it an identity or licence picture.
  */
-export function publicationRefusal(f: Fields, today: string): string | undefined {
+export function publicationRefusal(state: State, organiser: ServerUser, f: Fields): string | undefined {
   const text = (name: string) => (f[name] ?? '').trim()
+  const picture = (name: string) => !!ownPublicPicture(state, text(name), organiser.id)
   const title = text('title')
   if (!title) return '请填写赛事主题'
   if (longerThan(title, TITLE_MAX)) return `赛事主题不能超过${TITLE_MAX}个字`
   if (!['1', '2', '3'].includes(text('type'))) return '请选择赛事规格'
-  if (!isHttp(text('picture'))) return '请上传赛事图片'
+  if (!picture('picture')) return '请上传赛事图片'
   if (!text('game_address')) return '请选择地址'
   const placeWrong = placeRefusal(f)
   if (placeWrong) return placeWrong
@@ -79,22 +79,21 @@ export function publicationRefusal(f: Fields, today: string): string | undefined
   const [start, end] = [text('start_time'), text('end_time')]
   if (!isDay(start) || !isDay(end)) return '请选择正确的赛事时间'
   if (end <= start) return '结束时间不能小于等于开始时间'
-  if (start <= today) return '开始时间要大于今天'
+  if (start <= todayText(state)) return '开始时间要大于今天'
   if (!text('mobile')) return '请输入联系电话'
   if (!isContactPhone(text('mobile'))) return '请输入正确的联系电话'
   if (!text('email')) return '请输入邮箱'
-  if (text('email').length > EMAIL_MAX || !validate(text('email'), 'email')) return '请输入正确的邮箱'
+  if (longerThan(text('email'), EMAIL_MAX) || !validate(text('email'), 'email')) return '请输入正确的邮箱'
   if (!text('wechat')) return '请输入微信'
   if (longerThan(text('wechat'), WECHAT_MAX)) return `微信不能超过${WECHAT_MAX}个字`
-  if (!isHttp(text('wechat_ewm'))) return '请上传微信二维码'
+  if (!picture('wechat_ewm')) return '请上传微信二维码'
   const cents = toCents(text('price'))
   if (cents === undefined || cents >= PRICE_LIMIT_CENTS) return '请输入合理的参赛费用'
   const content = f.content ?? ''
   if (!content.trim()) return '请输入赛事详情'
   if (longerThan(content, CONTENT_MAX)) return `赛事详情不能超过${CONTENT_MAX}个字`
-  for (const optional of ['files', 'game_picture']) {
-    if (text(optional) && !isHttp(text(optional))) return '文件地址不正确'
-  }
+  if (text('files') && !ownPublicDocument(state, text('files'), organiser.id)) return '文件地址不正确'
+  if (text('game_picture') && !picture('game_picture')) return '文件地址不正确'
   return undefined
 }
 

@@ -12,8 +12,7 @@ import { userById } from '../accounts/users'
 import { maskedMobile } from '../text'
 import { isPaid, paidEntries } from './entries'
 import { typeLabel } from '../../../src/shared/tournament-labels'
-
-export const STATUS_NAMES: Record<string, string> = { '2': '报名中', '3': '进行中', '4': '已结束' }
+import { gameStatus, statusName } from './status'
 
 export function findTournament(state: State, aid: unknown): ServerTournament | undefined {
   return state.tournaments.find((t) => String(t.aid) === String(aid ?? '').trim())
@@ -39,7 +38,7 @@ export function tournamentRow(
     type: t.type,
     type_name: typeLabel(t.type),
     price: t.price,
-    game_status: t.game_status,
+    game_status: gameStatus(state, t),
   }
 }
 
@@ -69,11 +68,12 @@ export function tournamentDetail(
   return {
     ...record,
     aid: String(t.aid),
+    game_status: gameStatus(state, t),
     total_num: String(t.total_num),
     referee_total_num: String(t.referee_total_num),
     referee_agree_num: String(t.referee_agree_num),
     type_name: typeLabel(t.type),
-    game_status_name: STATUS_NAMES[t.game_status],
+    game_status_name: statusName(state, t),
     is_collect: isCollected(state, t, user),
     entry_list: entries.map((e) => entrant(state, e, user?.id === organiser_id)),
     referee_list: refereeList,

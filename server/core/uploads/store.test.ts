@@ -5,6 +5,7 @@ import { storeUpload } from '../routes/upload'
 import type { State } from '../state'
 import {
   addressFor,
+  ownPrivatePicture,
   ownUpload,
   MAX_STORED_BYTES,
   STORAGE_FULL,
@@ -84,7 +85,7 @@ describe('private uploads', () => {
   it('shows a private picture’s address to its owner only', () => {
     const identity = send(DEMO.player).data!
     const avatar = send(DEMO.player).data!
-    ownUpload(state, identity.path, DEMO.player, { private: true })
+    ownPrivatePicture(state, identity.path, DEMO.player, 'realname')
     expect(addressFor(state, identity.path, DEMO.player)).toBe(identity.path)
     for (const viewer of [DEMO.secondPlayer, DEMO.organiser, undefined])
       expect(addressFor(state, identity.path, viewer)).toBe('')

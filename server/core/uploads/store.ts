@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { UPLOAD_SIZE_LIMIT } from '../../../src/shared/limits'
-import type { StoredUpload } from '../records'
+import type { PrivateRecord, StoredUpload } from '../records'
 import type { State } from '../state'
 import { nowMs } from '../clock'
 
@@ -66,37 +66,64 @@ function uploadById(state: State, id: unknown): StoredUpload | undefined {
   return undefined
 }
 
-/**
- * The user's own stored file, by its address or its id: what a form may name as its picture. `private`
- * (identity and licence pictures) keeps its address out of every reply to anyone else from then on.
- */
-export function ownUpload(
-  state: State,
-  ref: unknown,
-  userId: number,
-  options: { private?: boolean } = {},
-): StoredUpload | undefined {
+/** The user's own stored file, by its address or its id: what a form may name. */
+export function ownUpload(state: State, ref: unknown, userId: number): StoredUpload | undefined {
   const upload = uploadById(state, ref) ?? uploadByAddress(state, ref)
-  if (upload?.owner !== userId) return undefined
-  if (options.private) {
-    // a picture every viewer has been shown cannot be made private
-    if (state.users.some((user) => user.avatar && uploadByAddress(state, user.avatar) === upload))
-      return undefined
-    upload.private = true
-  }
-  return upload
+  return upload?.owner === userId ? upload : undefined
+}
+
+/** The user's own stored file at exactly the address this server answered for it: no other host is named. */
+function ownAt(state: State, address: unknown, userId: number): StoredUpload | undefined {
+  const upload = uploadByAddress(state, address)
+  const given = upload?.address !== undefined && upload.address === address
+  return given && upload.owner === userId ? upload : undefined
+}
+
+const isPicture = (upload: StoredUpload) => upload.contentType.startsWith('image/')
+
+/** A picture no record holds as private: what a public place may show. */
+export const isPublicPicture = (upload: StoredUpload) => isPicture(upload) && !upload.private
+
+/** Whether every viewer may have been shown the file: someone's avatar, or in a published tournament. */
+function shownPublicly(state: State, upload: StoredUpload): boolean {
+  const at = (address: string) => address !== '' && uploadByAddress(state, address) === upload
+  return (
+    state.users.some((user) => at(user.avatar)) ||
+    state.tournaments.some((t) => [t.picture, t.wechat_ewm, t.game_picture, t.files].some(at))
+  )
 }
 
 /**
- * The user's own stored picture at exactly the address this server answered for it, so that no other host
- * is ever named; never a private one. What an avatar may be.
+ * The user's own stored picture at its address, never a private one: what a public place (an avatar, a
+ * tournament's picture, WeChat code or detail picture, a feedback screenshot) may show.
  */
-export function ownPublicPicture(state: State, address: string, userId: number): StoredUpload | undefined {
-  const upload = uploadByAddress(state, address)
-  const given = upload?.address !== undefined && upload.address === address
-  const picture =
-    given && upload.owner === userId && upload.contentType.startsWith('image/') && !upload.private
-  return picture ? upload : undefined
+export function ownPublicPicture(state: State, ref: unknown, userId: number): StoredUpload | undefined {
+  const upload = ownAt(state, ref, userId)
+  return upload && isPublicPicture(upload) ? upload : undefined
+}
+
+/** The user's own stored document at its address, never a private file: a tournament's `files`. */
+export function ownPublicDocument(state: State, ref: unknown, userId: number): StoredUpload | undefined {
+  const upload = ownAt(state, ref, userId)
+  return upload && !isPicture(upload) && !upload.private ? upload : undefined
+}
+
+/**
+ * The user's own stored picture at its address as one of `record`'s identity or licence pictures: from then
+ * on its address is in no reply to anyone else, and no other record or public place takes it. A picture
+ * that every viewer may have seen already cannot be made private.
+ */
+export function ownPrivatePicture(
+  state: State,
+  ref: unknown,
+  userId: number,
+  record: PrivateRecord,
+): StoredUpload | undefined {
+  const upload = ownAt(state, ref, userId)
+  if (!upload || !isPicture(upload)) return undefined
+  if (upload.private ? upload.private !== record : shownPublicly(state, upload)) return undefined
+  upload.private = record
+  return upload
 }
 
 /** An address as a reply to `viewer` shows it: a private file's only to its owner, "" to anyone else. */

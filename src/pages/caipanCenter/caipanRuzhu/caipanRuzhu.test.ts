@@ -17,15 +17,17 @@ function withNewcomer(): State {
 function storedUploads(state: State, page: Page) {
   page.fake.media.uploadReplies = [1, 2, 3].map((n) => {
     const fileName = `${n}-secret.png`
+    const address = `http://127.0.0.1:1/upload/${fileName}`
     state.uploads.set(fileName, {
       id: n,
       fileName,
       contentType: 'image/png',
+      address,
       bytes: new Uint8Array(1),
       storedAt: 0,
       owner: NEWCOMER,
     })
-    return { code: 1, msg: '上传成功', data: { id: n, path: `http://127.0.0.1:1/upload/${fileName}` } }
+    return { code: 1, msg: '上传成功', data: { id: n, path: address } }
   })
 }
 

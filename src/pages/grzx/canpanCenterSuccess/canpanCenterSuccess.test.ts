@@ -7,6 +7,8 @@ import Centre from './canpanCenterSuccess.vue'
 const open = (options: OpenOptions = {}) => openPage(Centre, { userId: DEMO.referee, ...options })
 type Page = Awaited<ReturnType<typeof open>>
 const titles = (page: Page) => page.wrapper.findAll('.referee-tournament__title').map((t) => t.text())
+/** The seed's accepted invitations behind the demo referee's open deposits, the latest first. */
+const DEPOSITS_PAID = ['鼓楼掼蛋快乐赛', '镇江掼蛋周末赛']
 
 describe('approved referee’s centre', () => {
   it('shows the card and the waiting invitations, each opening the order page with the tab', async () => {
@@ -40,11 +42,17 @@ describe('approved referee’s centre', () => {
       list_rows: 999,
       status: '2',
     })
-    expect(titles(page)).toEqual(['扬州掼蛋友谊赛', '江宁团体掼蛋总决赛', '建邺双人掼蛋挑战赛'])
+    expect(titles(page)).toEqual([
+      ...DEPOSITS_PAID,
+      '扬州掼蛋友谊赛',
+      '江宁团体掼蛋总决赛',
+      '建邺双人掼蛋挑战赛',
+    ])
     await page.wrapper.findAll('.tab-strip__title')[2].trigger('click')
     await page.settle()
-    expect(titles(page)).toEqual(['上海掼蛋精英赛'])
-    // without the seed's refusal the tab is empty
+    // refused, and ended with its deposit given back
+    expect(titles(page)).toEqual(['玄武团体掼蛋联赛', '上海掼蛋精英赛'])
+    // without the seed's ended invitations the tab is empty
     page.state.invitations = page.state.invitations.filter((i) => i.status !== '3')
     await page.wrapper.findAll('.tab-strip__title')[1].trigger('click')
     await page.wrapper.findAll('.tab-strip__title')[2].trigger('click')
@@ -61,7 +69,7 @@ describe('approved referee’s centre', () => {
     await page.hook('onHide')
     await page.hook('onShow')
     expect(page.sentTo(endpoints.refereeProfile)).toHaveLength(2)
-    expect(titles(page)).toEqual(['扬州掼蛋友谊赛', '江宁团体掼蛋总决赛'])
+    expect(titles(page)).toEqual([...DEPOSITS_PAID, '扬州掼蛋友谊赛', '江宁团体掼蛋总决赛'])
   })
 
   it.each([

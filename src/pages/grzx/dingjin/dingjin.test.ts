@@ -16,7 +16,7 @@ describe('deposit list', () => {
     const page = await open()
     expect(range(page)).toBe('开始时间至结束时间')
     expect(asked(page)).toEqual([{ start_time: '', end_time: '', page: 1, list_rows: 9999 }])
-    expect(cards(page)).toHaveLength(4)
+    expect(cards(page)).toHaveLength(6)
     const refunded = cards(page).filter((c) => c.find('.order-card__refund').exists())
     expect(refunded).toHaveLength(1)
     expect(refunded[0].text()).toContain('完赛状态:已退赛')
@@ -65,7 +65,7 @@ describe('deposit list', () => {
     page.replies[endpoints.deposits] = { code: 0, msg: '服务繁忙', data: null }
     page.vm.changeYears({ value: '2026-01-01至2026-01-02', label: '' })
     await page.settle()
-    expect(cards(page)).toHaveLength(4)
+    expect(cards(page)).toHaveLength(6)
     expect(toasts(page.fake)).toEqual([])
   })
 

@@ -26,7 +26,7 @@ describe('my registrations', () => {
     ])
     expect(titles(page).sort()).toEqual(['建邺双人掼蛋挑战赛', '鼓楼掼蛋快乐赛'])
     const full = page.wrapper.findAll('.list-card').find((c) => c.text().includes('鼓楼'))!
-    expect(full.find('.list-card__counts').text()).toBe('参与人数2/2裁判数量 2/0')
+    expect(full.find('.list-card__counts').text()).toBe('参与人数2/2裁判数量 2/1')
     await tab(page, '已退赛')
     expect(titles(page)).toEqual(['玄武团体掼蛋联赛'])
     await tab(page, '已结束')

@@ -16,7 +16,7 @@ describe('my tournaments', () => {
     ])
     expect(titles(page)).toContain('2026南京掼蛋公开赛')
     const full = page.wrapper.findAll('.list-card').find((c) => c.text().includes('鼓楼'))!
-    expect(full.find('.list-card__counts').text()).toBe('参与人数2/2裁判数量 0/2')
+    expect(full.find('.list-card__counts').text()).toBe('参与人数2/2裁判数量 1/2')
     expect(full.find('.list-card__tags').text()).toBe('掼牌单人赛')
   })
 

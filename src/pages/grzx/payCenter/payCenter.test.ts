@@ -28,7 +28,7 @@ describe('payment centre', () => {
       endpoints.paidOrders,
       endpoints.refundRates,
     ])
-    expect(cards(page)).toHaveLength(3)
+    expect(cards(page)).toHaveLength(9)
     const withButton = cards(page).filter((c) => c.find('.pay-center__refund').exists())
     expect(withButton.map((c) => c.find('.order-card__title').text())).toEqual([
       `赛事名称:${SOON}`,
@@ -50,9 +50,9 @@ describe('payment centre', () => {
     await Promise.all([page.vm.quedingtuifei(), page.vm.quedingtuifei()])
     await page.settle()
     expect(page.sentTo(endpoints.refundDeposit)).toHaveLength(1)
-    expect(toasts(page.fake)).toEqual(['请勿重复点击', '退费成功，已退还35.00元'])
+    expect(toasts(page.fake)).toEqual(['请勿重复点击', '退费成功，已退还70.00元'])
     expect(page.vm.popupShow1712914966704).toBe(false)
-    expect(balance(page)).toBeCloseTo(before + 35, 2)
+    expect(balance(page)).toBeCloseTo(before + 70, 2)
     expect(cards(page).some((c) => c.text().includes(SOON))).toBe(false)
   })
 
@@ -60,7 +60,7 @@ describe('payment centre', () => {
     const page = await open()
     await tapRefund(page, '鼓楼掼蛋快乐赛')
     expect(page.vm.popupShow1712914966704).toBe(false)
-    expect(toasts(page.fake)).toEqual(['退费成功，已退还50.00元'])
+    expect(toasts(page.fake)).toEqual(['退费成功，已退还100.00元'])
     page.replies[endpoints.refundDeposit] = { code: 0, msg: '该押金已退款，请勿重复申请', data: null }
     await page.vm.quedingtuifei()
     await page.settle()
@@ -103,7 +103,7 @@ describe('payment centre', () => {
     await page.settle()
     expect(page.sentTo(endpoints.paidOrders).at(-1)?.data).toMatchObject({ status: '2' })
     const [card] = cards(page)
-    expect(card.text()).toContain('完赛状态:已结束')
+    expect(card.text()).toContain('完赛状态:报名中')
     expect(card.text()).toContain('退款状态:已退款')
     expect(card.text()).toMatch(/退款单号:RF\d+/)
     expect(page.wrapper.find('.pay-center__refund').exists()).toBe(false)
@@ -113,7 +113,7 @@ describe('payment centre', () => {
     const page = await open()
     page.replies[endpoints.paidOrders] = { code: 0, msg: '服务繁忙', data: null }
     await page.vm.getList()
-    expect(cards(page)).toHaveLength(3)
+    expect(cards(page)).toHaveLength(9)
     expect(toasts(page.fake)).toEqual([])
   })
 })

@@ -26,7 +26,7 @@ describe('a tournament’s referees', () => {
   })
 
   it('shows the empty picture above "邀请裁判" for a tournament without referees, and nothing for a refusal', async () => {
-    const page = await openList('3')
+    const page = await openList('2')
     expect(page.wrapper.find('.fu-empty-ui').exists()).toBe(true)
     const refused = await openPage(List, { query: { gamelist_id: '1' }, userId: DEMO.player })
     expect(refused.wrapper.findAll('.caipan-list__row')).toHaveLength(0)

@@ -139,7 +139,7 @@ describe('management page', () => {
     await tap(page, '活动终止')
     await tap(page, '确定')
     // the seed's one entrant has the fee back
-    expect(toasts(page.fake)).toEqual(['赛事已终止，已全额退还1笔报名费'])
+    expect(toasts(page.fake)).toEqual(['赛事已终止，已全额退还1笔报名费和1笔赛事押金'])
     expect(page.vm.popupShow17129149667884).toBe(false)
     expect(bar(page)).toEqual(['导出报名表', '核销'])
   })
