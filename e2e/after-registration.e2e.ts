@@ -155,6 +155,8 @@ describe('check-in and export', () => {
     // the small "全选" switch takes a click just off its edge (a pointer gets no touch adjustment), and a
     // second one turns it off again
     const all = visible(page).getByRole('switch', { name: '全选' })
+    // the page has just opened: its first taps are taken once it has
+    await all.click({ trial: true })
     const edge = (await all.boundingBox())!
     for (const on of ['true', 'false']) {
       await page.mouse.click(edge.x + edge.width / 2, edge.y - 6)

@@ -109,8 +109,12 @@ async function tapAt(page: Page, x: number, y: number, times = 1): Promise<void>
   await expect.poll(() => clicks(page)).toBe(before + times)
 }
 
-/** Two taps on the target's spot, the second wherever it lands: on the target, or on what came over it. */
+/**
+ * Two taps on the target's spot, once it takes taps (a pop-up just opened takes none for a moment), the
+ * second wherever it lands: on the target, or on what came over it.
+ */
 async function tapTwice(page: Page, target: Locator): Promise<void> {
+  await target.click({ trial: true })
   const { x, y } = await centreOf(target)
   await tapAt(page, x, y, 2)
 }
@@ -168,7 +172,7 @@ describe('a second tap sends nothing more', () => {
     const row = topPage(page).locator('.order-card', { hasText: '镇江掼蛋周末赛' })
     await row.getByRole('button', { name: '退费' }).tap()
     const notice = page.getByRole('dialog', { name: '温馨提示' })
-    await notice.getByRole('button', { name: '确定' }).waitFor()
+    await notice.getByRole('button', { name: '确定' }).click({ trial: true })
     await popupsSettled(page)
     const sent = countRequests(page, endpoints.refundDeposit)
     // the second tap comes after the reply, while the notice is still going: motion stands still meanwhile

@@ -4,6 +4,7 @@ import { createWebPlatform } from './web'
 export * from './types'
 export { closeAllOverlays, closeTopOverlay } from './overlays'
 export { isMouseClick } from './pointer'
+export { holdTaps } from './tap-hold'
 
 let current: Platform | undefined
 

@@ -25,14 +25,16 @@ function setup() {
   tops.length = 0
   const loads = new Map<string, { resolve(): void; reject(error: Error): void }>()
   const failed: string[] = []
+  const opened = vi.fn()
   const navigation = queuedNavigation(nav, {
     load: (path) => new Promise<void>((resolve, reject) => loads.set(path, { resolve, reject })),
     isRoute: (path) => !!findRoute(path),
     onLoadFailed: (path) => failed.push(path),
     stopPullDownRefresh: vi.fn(),
+    onOpened: opened,
   })
   const stack = () => nav.stack.map((r) => r.path)
-  return { navigation, loads, failed, stack, tops, unknown }
+  return { navigation, loads, failed, stack, tops, unknown, opened }
 }
 
 describe('queued navigation', () => {
@@ -83,6 +85,29 @@ describe('queued navigation', () => {
     loads.get(P1)!.resolve()
     await flushPromises()
     expect(stack()).toEqual([HOME, P1])
+  })
+
+  it('tells of a page that came on top by an opening call, not by a tab, a back or a refused opening', async () => {
+    const { navigation, loads, opened } = setup()
+    const step = async (call: Promise<unknown> | void, chunk?: string) => {
+      await flushPromises()
+      if (chunk) loads.get(chunk)!.resolve()
+      await call
+      return opened.mock.calls.length
+    }
+    const MINE = '/pages/tabBar/wode/wode'
+    expect(await step(navigation.navigateTo(P1), P1)).toBe(1)
+    // the same page again, a moment later: a double tap's second opening, refused
+    expect(await step(navigation.navigateTo(P1), P1)).toBe(1)
+    expect(await step(navigation.redirectTo(P2), P2)).toBe(2)
+    expect(await step(navigation.navigateBack(1))).toBe(2)
+    expect(await step(navigation.switchTab(MINE), MINE)).toBe(2)
+    expect(await step(navigation.reLaunch(P1), P1)).toBe(3)
+    const failing = navigation.navigateTo(P2)
+    await flushPromises()
+    loads.get(P2)!.reject(new Error('chunk failed'))
+    await failing
+    expect(opened).toHaveBeenCalledTimes(3)
   })
 
   it('hands a route the table lacks to the navigator, which tells of it, without loading anything', async () => {

@@ -9,6 +9,8 @@ export interface NavigationQueueOptions {
   /** the page's chunk did not load; the stack is left as it was */
   onLoadFailed(path: string, error: unknown): void
   stopPullDownRefresh(): void
+  /** a new page has come on top by an opening call (not by a tab switch or back) */
+  onOpened?(): void
 }
 
 /**
@@ -27,7 +29,7 @@ export function queuedNavigation(navigator: Navigator, options: NavigationQueueO
     queue = done.then(() => undefined)
     return done
   }
-  const opening = (url: string, open: () => void) =>
+  const opening = (url: string, open: () => void, slides = true) =>
     enqueue(async () => {
       const { path } = parseUrl(url)
       if (options.isRoute(path)) {
@@ -38,14 +40,17 @@ export function queuedNavigation(navigator: Navigator, options: NavigationQueueO
           return false
         }
       }
+      const before = navigator.top
       open()
+      if (slides && navigator.top !== before) options.onOpened?.()
       return true
     }, false)
   return {
     navigateTo: (url) => opening(url, () => navigator.navigateTo(url)),
     redirectTo: (url) => opening(url, () => navigator.redirectTo(url)),
     reLaunch: (url) => opening(url, () => navigator.reLaunch(url)),
-    switchTab: (url) => opening(url, () => navigator.switchTab(url)),
+    // a tab shows at once on the phone too
+    switchTab: (url) => opening(url, () => navigator.switchTab(url), false),
     navigateBack: (delta) => void enqueue(() => navigator.navigateBack(delta), undefined),
     stopPullDownRefresh: () => options.stopPullDownRefresh(),
   }

@@ -5,6 +5,7 @@ import 'vant/es/picker/style/index'
 import 'vant/es/area/style/index'
 import { areaList } from '@vant/area-data'
 import { overlayOpened } from '../overlays'
+import { holdTaps } from '../tap-hold'
 import { divisionAnswer } from './divisions'
 import type { MapPlatform, Regeocode } from './types'
 
@@ -32,6 +33,7 @@ function chooseDivision(start: string): Promise<string[] | undefined> {
             class: 'division-chooser',
             style: { '--van-picker-confirm-action-color': '#c10a0e' },
             'onUpdate:show': (value: boolean) => (show.value = value),
+            onOpen: holdTaps,
             onClosed: () => {
               gone()
               app.unmount()

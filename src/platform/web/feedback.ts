@@ -1,6 +1,7 @@
 import type { ModalOptions, ModalResult, ToastOptions } from '../types'
 import { overlayOpened } from '../overlays'
 import { isMouseClick } from '../pointer'
+import { holdTaps } from '../tap-hold'
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -85,6 +86,7 @@ export const webFeedback = {
         resolve(CANCELLED)
       })
     })
+    holdTaps()
     const shown = options.showCancel === false ? v.showDialog(dialog) : v.showConfirmDialog(dialog)
     try {
       return await Promise.race([
@@ -109,6 +111,7 @@ export const webFeedback = {
       }
       const close = () => (preview as { close?(): void } | undefined)?.close?.()
       let gone = () => {}
+      holdTaps()
       const preview: unknown = v.showImagePreview({
         images: urls,
         startPosition: Math.max(0, current ? urls.indexOf(current) : 0),

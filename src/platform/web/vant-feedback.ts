@@ -15,6 +15,7 @@ import 'vant/es/image-preview/style/index'
 import 'vant/es/action-sheet/style/index'
 import './feedback.css'
 import { overlayOpened } from '../overlays'
+import { holdTaps } from '../tap-hold'
 
 // The loading indicator and a text toast are each their own instance, closed through its handle.
 allowMultipleToast()
@@ -30,6 +31,7 @@ export function showActionSheet(itemList: string[]): Promise<number> {
     let chosen = -1
     // the app's back closes it as "取消" does
     const gone = overlayOpened(() => (show.value = false))
+    holdTaps()
     const app = createApp({
       render: () =>
         h(ActionSheet, {
