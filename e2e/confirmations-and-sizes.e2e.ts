@@ -144,31 +144,26 @@ describe('a payment repeated within its hold', () => {
     const cashier = topPage(page)
     await cashier.getByText('余额支付').click()
     const pad = page.locator('.offer-pay__dialog', { hasText: '请输入密码' })
+    // The clock stands still from here on, so that the second payment comes within the hold however slow
+    // the machine is. The pop-ups' own short motions are run by hand: 800 ms in all between the payment's
+    // reply and its repeat; the opening of a page needs no timer.
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
+    const settle = () => page.clock.runFor(400)
     const pay = async () => {
       await cashier.getByRole('button', { name: '确认支付' }).click()
       await pad.waitFor()
+      await settle()
       await typeDigits(page, PAY_PASSWORD)
       await pad.getByRole('button', { name: '确定' }).click()
     }
-    // the clock stands still from the first payment on, so the second comes within the hold however slow
-    // the machine is; the page's short waits are run by hand
-    await page.clock.install()
-    await page.clock.pauseAt(Date.now() + 1000)
-    const settle = () => page.clock.runFor(500)
     await pay()
     await page.getByText('页面加载失败，请重试').waitFor()
     await settle()
     await pad.waitFor({ state: 'hidden' })
-    await cashier.getByRole('button', { name: '确认支付' }).click()
-    await pad.waitFor()
-    await settle()
-    await typeDigits(page, PAY_PASSWORD)
-    await pad.getByRole('button', { name: '确定' }).click()
+    await pay()
     await expect
-      .poll(async () => {
-        await settle()
-        return topPage(page).getAttribute('data-route')
-      })
+      .poll(() => topPage(page).getAttribute('data-route'))
       .toBe('/pages/zfmk/resultPayment/resultPayment')
     await page.clock.resume()
     await waitForRoute(page, 'pages/zfmk/resultPayment/resultPayment')
