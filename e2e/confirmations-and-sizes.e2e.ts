@@ -187,15 +187,21 @@ describe('a narrow phone, 320 × 568', () => {
     ['pages/zfmk/confirmPorwd/confirmPorwd?pwd=246813', PLAYER, ['保存']],
     ['pages/caipanCenter/saishiJiedan/saishiJiedan?active_type=1&aid=1', REFEREE, ['拒绝', '同意']],
     ['pages/saishi/endDetails/endDetails?aid=1&active_type=2', ORGANISER, ['活动终止']],
-  ])('%s: each target listed takes taps over 44 × 44 px', async (route, mobile, names) => {
-    const { page, errors } = await narrow(mobile)
-    await openApp(page, base(), route)
-    for (const name of names) {
-      const box = (await topPage(page).getByText(name, { exact: true }).boundingBox())!
-      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(43.9)
-    }
-    expect(errors).toEqual([])
-  })
+  ])(
+    '%s: each target listed takes taps over 44 × 44 px, here as on a 375 px phone',
+    async (route, mobile, names) => {
+      const { page, errors } = await narrow(mobile)
+      await openApp(page, base(), route)
+      for (const width of [320, 375]) {
+        await page.setViewportSize({ width, height: width === 320 ? 568 : 667 })
+        for (const name of names) {
+          const box = (await topPage(page).getByText(name, { exact: true }).boundingBox())!
+          expect(Math.min(box.width, box.height), `${name} at ${width}`).toBeGreaterThanOrEqual(43.9)
+        }
+      }
+      expect(errors).toEqual([])
+    },
+  )
 
   it('the cashier’s leave confirmation shows its whole text, its last clause on one line', async () => {
     const { page, errors } = await narrow(PLAYER)
