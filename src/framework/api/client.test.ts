@@ -107,7 +107,7 @@ describe('request client', () => {
   })
 
   describe('dbPost', () => {
-    it('drops a repeat while the first is under way, and sends again once it answered', async () => {
+    it('drops a repeat while the first is under way, ending it with no response when the first ends', async () => {
       const fake = createFakePlatform()
       const releases: (() => void)[] = []
       let sent = 0
@@ -119,19 +119,36 @@ describe('request client', () => {
       }
       const api = client(fake)
       const first = api.dbPost('/pay', { order_sn: 'A' })
-      const repeat = api.dbPost('/pay', { order_sn: 'A' })
+      let repeatSettled = false
+      const repeat = api.dbPost('/pay', { order_sn: 'A' }).finally(() => (repeatSettled = true))
       const other = api.dbPost('/pay', { order_sn: 'B' })
       expect(sent).toBe(2)
-      releases[0]()
-      expect((await first).data.msg).toBe('支付成功')
-      let repeatSettled = false
-      void repeat.then(() => (repeatSettled = true))
       await Promise.resolve()
       expect(repeatSettled).toBe(false)
-      void other
-      // one that went through is held a moment longer: the page is showing its success and leaving
-      void api.dbPost('/pay', { order_sn: 'A' })
-      expect(sent).toBe(2)
+      releases[0]()
+      expect((await first)?.data.msg).toBe('支付成功')
+      expect(await repeat).toBeUndefined()
+      releases[1]()
+      expect((await other)?.data.msg).toBe('支付成功')
+    })
+
+    it('answers a repeat shortly after one went through with that one’s answer, unsent', async () => {
+      vi.useFakeTimers()
+      try {
+        const fake = createFakePlatform()
+        let sent = 0
+        fake.respond = async () => {
+          sent++
+          return { statusCode: 200, body: `{"code":1,"msg":"支付成功","data":{"pay_time":"${sent}"}}` }
+        }
+        const api = client(fake)
+        const first = await api.dbPost('/pay', { order_sn: 'A' })
+        vi.advanceTimersByTime(SUBMITTED_HOLD_MS - 1)
+        expect(await api.dbPost('/pay', { order_sn: 'A' })).toBe(first)
+        expect(sent).toBe(1)
+      } finally {
+        vi.useRealTimers()
+      }
     })
 
     it.each([
@@ -157,7 +174,7 @@ describe('request client', () => {
         await submit()
         if (hold) {
           vi.advanceTimersByTime(hold - 1)
-          void submit()
+          await submit()
           expect(sent).toBe(1)
           vi.advanceTimersByTime(1)
         }

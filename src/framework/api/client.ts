@@ -57,9 +57,16 @@ function parseEnvelope(body: string): ReplyEnvelope | undefined {
   return undefined
 }
 
+interface Submission {
+  answer: Promise<ApiResponse<unknown>>
+  /** went through: a repeat gets its answer */
+  done: boolean
+}
+
 export function createApiClient(options: ApiClientOptions) {
   const { platform } = options
-  const inFlight = new Set<string>()
+  /** Submissions under way, and for a moment those that went through, by path and body. */
+  const submissions = new Map<string, Submission>()
 
   function fail(key: string, code: number): ApiResponse<never> {
     platform.hideLoading()
@@ -110,25 +117,26 @@ export function createApiClient(options: ApiClientOptions) {
       return send<T>('GET', path, params)
     },
     /**
-     * For submissions that must not go twice: a repeat while the first is under way, or shortly after it
-     * went through, never answers. One that was refused or got no reply may be sent again at once.
+     * For submissions that must not go twice. A repeat while the first is under way is dropped: it ends
+     * with no response once the first has ended, so the page does nothing more and its busy flag falls
+     * with the request. A repeat shortly after one went through gets that one's answer, unsent, so the
+     * page goes on as it did. One that was refused or got no reply may be sent again at once.
      */
-    dbPost<T = unknown>(path: string, body: Fields = {}): Promise<ApiResponse<T>> {
+    dbPost<T = unknown>(path: string, body: Fields = {}): Promise<ApiResponse<T> | undefined> {
       const key = path + '\n' + JSON.stringify(body)
-      if (inFlight.has(key)) return new Promise(() => {})
-      inFlight.add(key)
-      const forget = () => inFlight.delete(key)
-      return send<T>('POST', path, body).then(
-        (response) => {
-          if (isSuccess(response.data)) setTimeout(forget, SUBMITTED_HOLD_MS)
-          else forget()
-          return response
-        },
-        (error: unknown) => {
-          forget()
-          throw error
-        },
-      )
+      const held = submissions.get(key)
+      if (held)
+        return held.done ? (held.answer as Promise<ApiResponse<T>>) : held.answer.then(() => undefined)
+      const answer = send<T>('POST', path, body)
+      const submission: Submission = { answer, done: false }
+      submissions.set(key, submission)
+      const forget = () => submissions.delete(key)
+      answer.then((response) => {
+        if (!isSuccess(response.data)) return forget()
+        submission.done = true
+        setTimeout(forget, SUBMITTED_HOLD_MS)
+      }, forget)
+      return answer
     },
   }
 }

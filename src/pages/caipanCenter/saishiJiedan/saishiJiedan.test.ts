@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { DEMO, seedState } from '@server/seed'
 import { parseUrl } from '@/framework/runtime/url'
 import { endpoints } from '@/shared/endpoints'
@@ -150,15 +151,51 @@ describe('referee order page', () => {
       (b) => b.textContent === '确认',
     )!
     confirm.click()
-    // the pop-up closed as the request went out
-    expect(page.vm.popupShow1711954212509).toBe(false)
+    await nextTick()
+    // the pop-up stays busy while the request is out, and closes once it went through
+    expect(confirm.getAttribute('aria-busy')).toBe('true')
     confirm.click()
     await page.settle()
+    expect(page.vm.popupShow1711954212509).toBe(false)
     expect([
       page.sentTo(endpoints.confirmFinish).length,
       page.sentTo(endpoints.confirmLabourFee).length,
     ]).toEqual([1, 1])
     expect(toasts(page.fake)).toEqual(['已确认收取劳务费'])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '当前无法确认劳务费', data: null }, ['当前无法确认劳务费']],
+    ['no reply', 'fail' as const, ['服务器太拥挤了~请您稍后重试']],
+  ])(
+    'after %s of the labour fee keeps its confirmation open and reads the order again',
+    async (_, reply, told) => {
+      const state = seedState()
+      state.invitations[2].is_pay = '2'
+      const page = await open('2', '3', { state, replies: { [endpoints.confirmLabourFee]: reply } })
+      await press(page, '确认收取劳务费')
+      const confirm = () =>
+        [...document.querySelectorAll<HTMLButtonElement>('.notice-dialog button')].find(
+          (b) => b.textContent?.trim() === '确认',
+        )!
+      confirm().click()
+      await page.settle()
+      expect(toasts(page.fake)).toEqual(told)
+      expect(page.vm.popupShow1711954212509).toBe(true)
+      expect(confirm().getAttribute('aria-busy')).toBe('false')
+      expect(page.sentTo(endpoints.refereeOrderDetail)).toHaveLength(2)
+      // a further "确认" sends again
+      confirm().click()
+      await page.settle()
+      expect(page.sentTo(endpoints.confirmLabourFee)).toHaveLength(2)
+    },
+  )
+
+  it('reads the order again after "确认完赛" got no reply', async () => {
+    const page = await open('2', '3', { replies: { [endpoints.confirmFinish]: 'fail' } })
+    await press(page, '确认完赛')
+    expect(page.sentTo(endpoints.refereeOrderDetail)).toHaveLength(2)
+    expect(page.vm.popupShow1711953867653).toBe(false)
   })
 
   it.each([

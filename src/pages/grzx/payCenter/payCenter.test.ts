@@ -56,6 +56,31 @@ describe('payment centre', () => {
     expect(cards(page).some((c) => c.text().includes(SOON))).toBe(false)
   })
 
+  it('keeps the notice open and busy until the refund answers: a second "确定" meanwhile is refused', async () => {
+    const page = await open()
+    await tapRefund(page, SOON)
+    const answer = page.fake.respond
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    page.fake.respond = async (req) => {
+      if (req.url.endsWith(endpoints.refundDeposit)) await held
+      return answer(req)
+    }
+    const confirm = [...document.body.querySelectorAll<HTMLButtonElement>('.sx-dialog button')].find(
+      (b) => b.textContent?.trim() === '确定',
+    )!
+    confirm.click()
+    confirm.click()
+    await page.settle()
+    expect(toasts(page.fake)).toEqual(['请勿重复点击'])
+    expect([page.vm.popupShow1712914966704, confirm.getAttribute('aria-busy')]).toEqual([true, 'true'])
+    release()
+    await page.settle()
+    expect(page.sentTo(endpoints.refundDeposit)).toHaveLength(1)
+    expect(toasts(page.fake)).toEqual(['请勿重复点击', '退费成功，已退还35.00元'])
+    expect(page.vm.popupShow1712914966704).toBe(false)
+  })
+
   it('sends a refund more than three days ahead at once, and shows the reply whatever it says', async () => {
     const page = await open()
     await tapRefund(page, '鼓楼掼蛋快乐赛')

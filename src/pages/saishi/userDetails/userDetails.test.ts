@@ -159,9 +159,8 @@ describe('withdrawal', () => {
     await tap(page, '退赛')
     expect(dialog(page).text()).toContain('不到24小时，我们将收取100%的报名费')
     await tap(page, '确定')
-    // the notice closed as the withdrawal went out; trying again opens it again
-    expect(page.vm.popupShow1712914966704).toBe(false)
-    await tap(page, '退赛')
+    // a refusal leaves the notice as it was, and a further "确定" sends again
+    expect(page.vm.popupShow1712914966704).toBe(true)
     await tap(page, '确定')
     expect(toasts(page.fake)).toEqual(['赛事已开始，无法退赛', '赛事已开始，无法退赛'])
     expect(page.sentTo(endpoints.withdraw)).toHaveLength(2)

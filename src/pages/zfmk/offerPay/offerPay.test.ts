@@ -290,6 +290,22 @@ describe('password check and payment', () => {
     expect(page.player.user_money).toBe('0.40')
   })
 
+  it('restarts at the result page again on a second try shortly after one went through, charged once', async () => {
+    const page = await padOpen({ balance: '100.00', money: '10.50' })
+    page.vm.pay_password = '123456'
+    await confirm(page)
+    // the result page did not come up: the user pays again at once
+    page.vm.immediatePaymentFunc()
+    page.vm.pay_password = '123456'
+    await confirm(page)
+    expect(page.sentTo(PAY)).toHaveLength(1)
+    const relaunch = page.fake.calls.filter((c) => c.name === 'reLaunch').map((c) => c.args[0])
+    expect(relaunch).toHaveLength(2)
+    expect(relaunch[1]).toBe(relaunch[0])
+    expect(page.vm).toMatchObject({ popupShow1685686587824: false, requestStatus: false })
+    expect(page.player.user_money).toBe('89.50')
+  })
+
   it('refuses "确定" while the payment is under way, so no late check sends a second payment', async () => {
     const page = await padOpen({ balance: '100.00', money: '10.50' })
     const answer = page.fake.respond
