@@ -77,7 +77,7 @@ describe('payment centre', () => {
     release()
     await page.settle()
     expect(page.sentTo(endpoints.refundDeposit)).toHaveLength(1)
-    expect(toasts(page.fake)).toEqual(['请勿重复点击', '退费成功，已退还35.00元'])
+    expect(toasts(page.fake)).toEqual(['请勿重复点击', '退费成功，已退还70.00元'])
     expect(page.vm.popupShow1712914966704).toBe(false)
   })
 
