@@ -22,7 +22,7 @@ beforeAll(async () => {
   state = seedState()
   state.sessions.set(TOKEN, 1)
   // a short silence gives a stalled upload up within the test
-  const server = createStandInServer({ state }, { uploadIdleMs: 200 })
+  const server = createStandInServer({ state }, { uploads: { idleMs: 200 } })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   port = (server.address() as AddressInfo).port
   close = () => new Promise((resolve) => server.close(() => resolve()))

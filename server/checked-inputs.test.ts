@@ -236,7 +236,15 @@ const CASES: [what: string, act: Act, outcome: string][] = [
     'a file of exactly 10 MB',
     async (ready) => {
       ready()
-      return upload('big.png', new Uint8Array(UPLOAD_SIZE_LIMIT), DEMO.organiser)
+      return upload('big.png', new Uint8Array(10_485_760), DEMO.organiser)
+    },
+    TAKEN,
+  ],
+  [
+    'a file one byte over 10 MB',
+    async (ready) => {
+      ready()
+      return upload('big.png', new Uint8Array(10_485_761), DEMO.organiser)
     },
     FILE_TOO_LARGE,
   ],

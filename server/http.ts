@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { Socket } from 'node:net'
 import { controls } from './control'
 import type { Fields } from './core/context'
 import { handle } from './core/handle'
@@ -8,13 +9,19 @@ import { handleExportFile } from './export-http'
 import { fileInside } from './static/safety'
 import { createStaticFiles } from './static/static-files'
 import { fail } from './core/envelope'
-import { createUploads } from './uploads-http'
+import { BUSY, createUploads, isUpload, type UploadLimits } from './uploads-http'
 
 const MAX_BODY = 1024 * 1024
 const TEXT = 'text/plain; charset=utf-8'
 
 export const BAD_REQUEST = '请求格式错误'
 export const BODY_TOO_LARGE = '请求内容过大'
+export const BODY_TIMEOUT = '请求超时，请稍后再试'
+
+/** How long a request's body (an upload's aside, which has bounds of its own) may take to arrive. */
+const BODY_MS = 10_000
+/** Connections one client address may hold open at once; browsers keep about six to a host. */
+const CONNECTIONS_PER_ADDRESS = 64
 
 /** A request the server cannot read; `msg` is what its reply says. */
 class BadRequest extends Error {
@@ -27,8 +34,12 @@ export interface ServerOptions {
   /** the built app to serve; none serves only the API */
   distDir?: string
   control?: boolean
-  /** how long an upload may send nothing before it is given up (ms) */
-  uploadIdleMs?: number
+  /** how long a request body may take to arrive (ms); a late one is answered and its connection closed */
+  bodyMs?: number
+  /** connections one client address may hold open; one more is answered busy and closed */
+  connectionsPerAddress?: number
+  /** the time bounds of uploads */
+  uploads?: Partial<UploadLimits>
 }
 
 function isLoopback(req: IncomingMessage): boolean {
@@ -127,10 +138,55 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, url: URL, erro
   else send(res, 400, BAD_REQUEST, TEXT)
 }
 
+/** Answers (an envelope for the API) and closes the connection: for requests the server will not read. */
+function answerAndClose(res: ServerResponse, url: URL, status: number, msg: string): void {
+  res.once('finish', () => res.destroy())
+  if (url.pathname.startsWith('/api/')) send(res, status, fail(msg))
+  else send(res, status, msg, TEXT)
+}
+
+/**
+ * Bounds how long a request's body may take: one still coming after `ms` is answered (unless it was) and
+ * its connection closed, so no slow body keeps a socket and its bytes for as long as its sender likes.
+ */
+function boundBody(req: IncomingMessage, res: ServerResponse, url: URL, ms: number): void {
+  const timer = setTimeout(() => {
+    if (req.complete) return
+    if (res.headersSent) req.destroy()
+    else answerAndClose(res, url, 408, BODY_TIMEOUT)
+  }, ms).unref()
+  req.once('close', () => clearTimeout(timer))
+}
+
+/** Counts the open connections per client address; those past `max` are marked, to be turned away. */
+function connectionCounter(max: number) {
+  const open = new Map<string, number>()
+  const over = new WeakSet<Socket>()
+  return {
+    opened(socket: Socket, lingerMs: number) {
+      const address = clientAddress(socket.remoteAddress)
+      const count = (open.get(address) ?? 0) + 1
+      open.set(address, count)
+      socket.once('close', () => {
+        const left = (open.get(address) ?? 1) - 1
+        if (left) open.set(address, left)
+        else open.delete(address)
+      })
+      if (count <= max) return
+      over.add(socket)
+      // one that never sends a request is not kept either
+      setTimeout(() => socket.destroy(), lingerMs).unref()
+    },
+    isOver: (socket: Socket) => over.has(socket),
+  }
+}
+
 export function createStandInServer(holder: StateHolder, options: ServerOptions = {}) {
   const staticFiles = createStaticFiles()
   if (options.distDir) void staticFiles.warm(options.distDir)
-  const handleUploads = createUploads({ idleMs: options.uploadIdleMs })
+  const handleUploads = createUploads(options.uploads)
+  const bodyMs = options.bodyMs ?? BODY_MS
+  const connections = connectionCounter(options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS)
 
   async function answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const control = controls[`${req.method} ${url.pathname}`]
@@ -139,19 +195,14 @@ export function createStandInServer(holder: StateHolder, options: ServerOptions 
         req.method === 'GET' ? Object.fromEntries(url.searchParams) : parseJson((await readBody(req)) || '{}')
       return send(res, 200, control(holder, input as Record<string, string>))
     }
-    if (await handleUploads(req, res, url, holder.state)) return
+    const address = clientAddress(req.socket.remoteAddress)
+    if (await handleUploads(req, res, url, holder.state, address)) return
     if (await handleExportFile(req, res, url, holder.state)) return
     if (url.pathname.startsWith('/api/')) {
       const body = req.method === 'POST' ? await readBody(req) : ''
       const fields = flatFields(url.searchParams, body, req.headers['content-type'])
       const token = String(req.headers['user-token'] ?? '')
-      const reply = handle(
-        holder.state,
-        url.pathname.slice(4),
-        fields,
-        token,
-        clientAddress(req.socket.remoteAddress),
-      )
+      const reply = handle(holder.state, url.pathname.slice(4), fields, token, address)
       return send(res, 200, reply)
     }
     if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -161,13 +212,17 @@ export function createStandInServer(holder: StateHolder, options: ServerOptions 
     send(res, 404, 'Not found', TEXT)
   }
 
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     // a broken connection ends its own request, never the server
     req.on('error', () => res.destroy())
     res.on('error', () => res.destroy())
     const target = req.url ?? '/'
     if (!URL.canParse(target, 'http://localhost')) return send(res, 400, BAD_REQUEST, TEXT)
     const url = new URL(target, 'http://localhost')
+    if (connections.isOver(req.socket)) return answerAndClose(res, url, 503, BUSY)
+    if (!isUpload(req, url)) boundBody(req, res, url, bodyMs)
     answer(req, res, url).catch((error: unknown) => answerFailure(req, res, url, error))
   })
+  server.on('connection', (socket: Socket) => connections.opened(socket, bodyMs))
+  return server
 }

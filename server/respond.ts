@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 
 /** Ends a response with a text or buffer as it is, anything else as JSON; no reply is type-guessed. */
 export function send(
@@ -17,4 +17,11 @@ export function send(
     'Cache-Control': 'no-store',
   })
   res.end(bytes)
+}
+
+/** Closes the connection unless the request's body is complete within `ms`: a late rest is not waited for. */
+export function closeUnlessComplete(req: IncomingMessage, ms: number): void {
+  if (req.complete) return
+  const timer = setTimeout(() => req.complete || req.destroy(), ms)
+  req.once('close', () => clearTimeout(timer))
 }

@@ -2,11 +2,10 @@ import { endpoints } from '../src/shared/endpoints'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import busboy from 'busboy'
 import { fail } from './core/envelope'
-import { UPLOAD_SIZE_LIMIT } from '../src/shared/limits'
-import { storeUpload, uploadRefusal, type IncomingFile } from './core/routes/upload'
+import { MAX_UPLOAD_BYTES, storeUpload, uploadRefusal, type IncomingFile } from './core/routes/upload'
 import type { State } from './core/state'
 import { UPLOAD_PREFIX, uploadByAddress } from './core/uploads/store'
-import { send } from './respond'
+import { closeUnlessComplete, send } from './respond'
 
 /** Uploads read at once, each up to the size limit: what the stand-in holds in memory while reading. */
 export const MAX_READING = 4
@@ -14,8 +13,27 @@ export const BUSY = '服务器繁忙，请稍后再试'
 export const INCOMPLETE_UPLOAD = '文件上传不完整，请重新上传'
 export const STALLED_UPLOAD = '文件上传超时，请重新上传'
 
-/** How long a read may go without a byte from the phone before it is given up. */
-const UPLOAD_IDLE_MS = 30_000
+/** How long an upload may take, on the machine's own time: a slow or silent sender cannot keep its slot. */
+export interface UploadLimits {
+  /** a read silent this long is given up */
+  idleMs: number
+  /** from a read's start, how long before the minimum rate is held to */
+  graceMs: number
+  /** the slowest a read may average after its grace, in bytes a second */
+  minBytesPerSecond: number
+  /** the longest a whole read may take, however steadily it comes */
+  readMs: number
+  /** how long an upload waits for a reading slot before it is answered as busy */
+  waitMs: number
+}
+
+export const UPLOAD_LIMITS: UploadLimits = {
+  idleMs: 30_000,
+  graceMs: 10_000,
+  minBytesPerSecond: 16 * 1024,
+  readMs: 120_000,
+  waitMs: 60_000,
+}
 
 /** Why a read ended without a form: the phone went away (nobody to answer), or the body was unusable. */
 type ReadFailure = { gone: true } | { gone: false; msg: string }
@@ -27,26 +45,32 @@ class UploadReadError extends Error {
 }
 
 /**
- * Reads the first file of the field `field` from a multipart request, stopping its bytes at `limit` (a
- * file that reaches it comes marked truncated).
- * Settles however the request ends: read, malformed or cut off, aborted, or silent for `idleMs`; every
- * stream it touches has an error handler, so no body can end the process.
+ * Reads the first file of the field `field` from a multipart request, keeping at most `limit` bytes of it
+ * (a longer file comes marked truncated).
+ * Settles however the request ends: read, malformed or cut off, aborted, silent, too slow or too long (by
+ * `limits`); every stream it touches has an error handler, so no body can end the process.
  */
 function readMultipartFile(
   req: IncomingMessage,
   field: string,
   limit: number,
-  idleMs: number,
+  limits: UploadLimits,
 ): Promise<IncomingFile | undefined> {
   return new Promise((resolve, reject) => {
     let file: IncomingFile | undefined
     let reading = 0
     let parsed = false
     let settled = false
+    let received = 0
+    const started = Date.now()
     let idle: NodeJS.Timeout | undefined
+    let pace: NodeJS.Timeout | undefined
+    const whole = setTimeout(() => giveUp({ gone: false, msg: STALLED_UPLOAD }), limits.readMs)
     const done = () => {
       settled = true
       clearTimeout(idle)
+      clearTimeout(pace)
+      clearTimeout(whole)
       req.off('data', awake)
       req.off('close', closed)
     }
@@ -63,9 +87,17 @@ function readMultipartFile(
       done()
       resolve(file)
     }
-    function awake() {
+    function awake(chunk?: Buffer) {
+      received += chunk?.length ?? 0
       clearTimeout(idle)
-      idle = setTimeout(() => giveUp({ gone: false, msg: STALLED_UPLOAD }), idleMs)
+      idle = setTimeout(() => giveUp({ gone: false, msg: STALLED_UPLOAD }), limits.idleMs)
+    }
+    // looked at again when the bytes so far no longer make the minimum rate, so a steady sender is
+    // looked at a few times in all
+    function keepPace() {
+      const behindAt = started + limits.graceMs + (received * 1000) / limits.minBytesPerSecond
+      if (Date.now() >= behindAt) return giveUp({ gone: false, msg: STALLED_UPLOAD })
+      pace = setTimeout(keepPace, behindAt - Date.now())
     }
     function closed() {
       if (!req.complete) giveUp({ gone: true })
@@ -74,9 +106,11 @@ function readMultipartFile(
 
     let parser: busboy.Busboy
     try {
-      parser = busboy({ headers: req.headers, limits: { fileSize: limit, files: 1, fields: 20 } })
+      // the parser marks a file that reaches its limit, so it is given one byte more than a file may have
+      parser = busboy({ headers: req.headers, limits: { fileSize: limit + 1, files: 1, fields: 20 } })
     } catch {
       // a multipart type without a usable boundary
+      done()
       req.resume()
       return reject(new UploadReadError({ gone: false, msg: INCOMPLETE_UPLOAD }))
     }
@@ -104,6 +138,7 @@ function readMultipartFile(
     req.pipe(parser)
     req.on('data', awake)
     awake()
+    keepPace()
   })
 }
 
@@ -138,34 +173,103 @@ function serveStored(req: IncomingMessage, res: ServerResponse, url: URL, state:
   return true
 }
 
+/** Whether the request is an upload: its body is read under the upload bounds, not a plain body's. */
+export function isUpload(req: IncomingMessage, url: URL): boolean {
+  const multipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')
+  return req.method === 'POST' && url.pathname === `/api${endpoints.upload}` && multipart
+}
+
+/**
+ * The reading slots of one server. A reading holds its clients, its account and its address, and a client
+ * reads one upload at a time: more uploads of one sender wait, others' go on.
+ */
+function readingSlots(waitMs: number) {
+  let reading = 0
+  const readers = new Set<string>()
+  const waiting: { clients: string[]; admit: () => void }[] = []
+  const free = (clients: string[]) => reading < MAX_READING && !clients.some((c) => readers.has(c))
+  const hold = (clients: string[]) => {
+    reading++
+    for (const c of clients) readers.add(c)
+  }
+
+  /** Waits for a slot for `clients`: taken, refused as busy after `waitMs`, or the request went away. */
+  function take(clients: string[], req: IncomingMessage): Promise<'taken' | 'busy' | 'gone'> {
+    if (free(clients)) {
+      hold(clients)
+      return Promise.resolve('taken')
+    }
+    return new Promise((resolve) => {
+      const end = (outcome: 'taken' | 'busy' | 'gone') => {
+        clearTimeout(timer)
+        req.off('close', gone)
+        waiting.splice(waiting.indexOf(waiter), 1)
+        resolve(outcome)
+      }
+      const gone = () => end('gone')
+      const waiter = {
+        clients,
+        admit: () => {
+          hold(clients)
+          end('taken')
+        },
+      }
+      const timer = setTimeout(() => end('busy'), waitMs)
+      req.once('close', gone)
+      waiting.push(waiter)
+    })
+  }
+
+  /** Gives the slot of `clients` back, to the first waiting uploads that may have it. */
+  function give(clients: string[]): void {
+    reading--
+    for (const c of clients) readers.delete(c)
+    for (let next = waiting.find((w) => free(w.clients)); next; next = waiting.find((w) => free(w.clients)))
+      next.admit()
+  }
+
+  return { take, give }
+}
+
+/** Answers an upload without reading it: the body is let through unread, so it costs no memory. */
+function answerUnread(req: IncomingMessage, res: ServerResponse, reply: unknown, drainMs: number): void {
+  req.resume()
+  send(res, 200, reply)
+  closeUnlessComplete(req, drainMs)
+}
+
 /**
  * Takes multipart uploads and serves the stored files. Each server has its own reading slots; a slot is
  * given back when its request ends in any way. The handler answers whether it handled the request.
  */
-export function createUploads({ idleMs = UPLOAD_IDLE_MS }: { idleMs?: number } = {}) {
-  let reading = 0
+export function createUploads(bounds: Partial<UploadLimits> = {}) {
+  const limits = { ...UPLOAD_LIMITS, ...bounds }
+  const slots = readingSlots(limits.waitMs)
   return async function handleUploads(
     req: IncomingMessage,
     res: ServerResponse,
     url: URL,
     state: State,
+    address: string,
   ): Promise<boolean> {
-    const multipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')
-    if (req.method !== 'POST' || url.pathname !== `/api${endpoints.upload}` || !multipart) {
-      return serveStored(req, res, url, state)
-    }
+    if (!isUpload(req, url)) return serveStored(req, res, url, state)
     const token = String(req.headers['user-token'] ?? '')
-    const refusal = uploadRefusal(state, token) ?? (reading >= MAX_READING ? fail(BUSY) : undefined)
+    const refusal = uploadRefusal(state, token)
     if (refusal) {
-      // the body is let through unread, so a refused upload costs no memory
-      req.resume()
-      send(res, 200, refusal)
+      answerUnread(req, res, refusal, limits.readMs)
       return true
     }
-    reading++
+    // signed in, as uploadRefusal holds
+    const clients = [`user:${state.sessions.get(token)}`, `@${address}`]
+    const slot = await slots.take(clients, req)
+    if (slot !== 'taken') {
+      if (slot === 'gone') res.destroy()
+      else answerUnread(req, res, fail(BUSY), limits.readMs)
+      return true
+    }
     let file: IncomingFile | undefined
     try {
-      file = await readMultipartFile(req, 'file', UPLOAD_SIZE_LIMIT, idleMs)
+      file = await readMultipartFile(req, 'file', MAX_UPLOAD_BYTES, limits)
     } catch (error) {
       const failure = error instanceof UploadReadError ? error.failure : { gone: true as const }
       if (failure.gone) res.destroy()
@@ -177,7 +281,7 @@ export function createUploads({ idleMs = UPLOAD_IDLE_MS }: { idleMs?: number } =
       return true
     } finally {
       // the slot comes back however the read ended
-      reading--
+      slots.give(clients)
     }
     send(res, 200, storeUpload(state, file, token, origin(req)))
     return true

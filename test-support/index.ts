@@ -1,6 +1,7 @@
 // What the browser tests and the scripts share: the stand-in server on a free port, Debian's Chromium, a
 // phone-sized page, the test controls and the API as the app calls it. Neither e2e/ nor scripts/ reaches
 // the server or the app any other way.
+import { request } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
@@ -124,6 +125,49 @@ export async function api<T = unknown>(
     body: JSON.stringify(fields),
   })
   return json<ReplyEnvelope<T>>(res)
+}
+
+/**
+ * The same request from another client address of this machine (any of 127.0.0.0/8, as the stand-in
+ * counts guesses and sends by address), on a connection of its own.
+ */
+export function apiFrom<T = unknown>(
+  base: string,
+  from: string,
+  path: string,
+  fields: Record<string, string | number> = {},
+  token = '',
+): Promise<ReplyEnvelope<T>> {
+  const body = JSON.stringify(fields)
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${base}/api${path}`,
+      {
+        method: 'POST',
+        localAddress: from,
+        agent: false,
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+          'user-token': token,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => {
+          try {
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as ReplyEnvelope<T>)
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)))
+          }
+        })
+        res.on('error', reject)
+      },
+    )
+    req.on('error', reject)
+    req.end(body)
+  })
 }
 
 export interface Session {

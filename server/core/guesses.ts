@@ -1,5 +1,6 @@
 import type { State } from './state'
 import { nowMs } from './clock'
+import { sweepOldest, touch } from './expiry'
 
 // Wrong guesses of a secret are counted, so that a password or a code cannot be worked through. A check
 // goes through one or more counts; any count at its limit locks the check until its oldest try ages out.
@@ -14,19 +15,17 @@ export interface GuessLimit {
 
 export const GUESS_WINDOW_MS = 15 * 60 * 1000
 
+/** The longest window a count may have: a key whose last try is older is swept. */
+export const LONGEST_WINDOW_MS = 24 * 60 * 60 * 1000
+
 /** Payment and team passwords per user, and the sign-in password per account and client address. */
 export const PASSWORD_LIMIT: GuessLimit = { max: 5, windowMs: GUESS_WINDOW_MS }
 
 /** The sign-in password per account from every address: bounds a guesser spread over many addresses. */
-export const ACCOUNT_LIMIT: GuessLimit = { max: 50, windowMs: 24 * 60 * 60 * 1000 }
+export const ACCOUNT_LIMIT: GuessLimit = { max: 50, windowMs: LONGEST_WINDOW_MS }
 
 /** How long a right sign-in password makes its address the account's own device. */
 const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60 * 1000
-
-/** Keys with no recent tries are swept once this many are kept. */
-const SWEEP_AT = 10_000
-/** The longest window of any count: what a sweep keeps. */
-const LONGEST_WINDOW_MS = ACCOUNT_LIMIT.windowMs
 
 /** One count a check goes through. */
 export interface GuessCount {
@@ -41,21 +40,9 @@ export interface GuessCount {
 /** What a guarded check answers: the secret was right, wrong, or not looked at because of a lock. */
 export type GuessOutcome = 'right' | 'wrong' | 'locked'
 
+/** The tries of `key` within the window; at most a count's `max` are kept, so this is short. */
 function recent(state: State, key: string, windowMs: number, now: number): number[] {
-  const tries = (state.wrongGuesses.get(key) ?? []).filter((at) => now - at < windowMs)
-  if (tries.length) state.wrongGuesses.set(key, tries)
-  else state.wrongGuesses.delete(key)
-  return tries
-}
-
-function sweep(state: State, now: number): void {
-  if (state.wrongGuesses.size >= SWEEP_AT) {
-    for (const key of [...state.wrongGuesses.keys()]) recent(state, key, LONGEST_WINDOW_MS, now)
-  }
-  if (state.knownAddresses.size >= SWEEP_AT) {
-    for (const [key, at] of state.knownAddresses)
-      if (now - at >= KNOWN_ADDRESS_MS) state.knownAddresses.delete(key)
-  }
+  return (state.wrongGuesses.get(key) ?? []).filter((at) => now - at < windowMs)
 }
 
 /** Whether the count is at its limit now. */
@@ -75,9 +62,9 @@ export function guardedBy(state: State, counts: GuessCount[], isRight: () => boo
     for (const { key, clearedByRight } of counts) if (clearedByRight !== false) state.wrongGuesses.delete(key)
     return 'right'
   }
-  sweep(state, now)
   // only the latest `max` tries can decide a lock
-  counts.forEach(({ key, limit }, i) => state.wrongGuesses.set(key, [...tries[i], now].slice(-limit.max)))
+  counts.forEach(({ key, limit }, i) => touch(state.wrongGuesses, key, [...tries[i], now].slice(-limit.max)))
+  sweepOldest(state.wrongGuesses, (kept) => now - kept[kept.length - 1] >= LONGEST_WINDOW_MS)
   return 'wrong'
 }
 
@@ -92,7 +79,8 @@ export const guessKeys = {
   signInAccount: (mobile: string) => `sign-in:${mobile}`,
   payPassword: (userId: number) => `pay:${userId}`,
   teamPassword: (teamNumber: string, userId: number) => `team:${teamNumber}:${userId}`,
-  code: (mobile: string, type: string) => `code:${mobile}:${type}`,
+  code: (mobile: string, type: string, address: string) => `code:${mobile}:${type}@${address}`,
+  codeNumber: (mobile: string) => `code:${mobile}`,
 }
 
 /**
@@ -111,7 +99,9 @@ export function signInCounts(state: State, mobile: string, address: string): Gue
 
 /** Marks `address` as the account's own device after a right sign-in password from it. */
 export function knownAddress(state: State, mobile: string, address: string): void {
-  state.knownAddresses.set(guessKeys.signIn(mobile, address), nowMs(state))
+  const now = nowMs(state)
+  touch(state.knownAddresses, guessKeys.signIn(mobile, address), now)
+  sweepOldest(state.knownAddresses, (at) => now - at >= KNOWN_ADDRESS_MS)
 }
 
 /** The refusal of a guarded check: `wrong` for a wrong secret, the lock's text while locked. */

@@ -39,7 +39,7 @@ export interface AccountState {
   codes: Map<string, Record<string, string>>
   /** "mobile:type" → when the code waiting there was sent, and the wrong guesses at it */
   waitingCodes: Map<string, { sentAt: number; misses: number }>
-  /** mobile → when codes were sent to it within the last hour */
+  /** "mobile@address", "mobile" and "@address" → when codes were sent there within the last hour */
   codeSends: Map<string, number[]>
   /** guarded secret (guessKeys: sign-in per account and address, payment, team, codes) → recent wrong tries */
   wrongGuesses: Map<string, number[]>

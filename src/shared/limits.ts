@@ -3,7 +3,7 @@
 /** The most characters of a registration's message. */
 export const MESSAGE_MAX = 240
 
-/** Every uploaded file is smaller than this ("文件不能超过10MB"): a file of exactly 10 MB is refused. */
+/** The most bytes an uploaded file may have ("文件不能超过10MB"): a file of exactly 10 MB is taken. */
 export const UPLOAD_SIZE_LIMIT = 10 * 1024 * 1024
 
 /** The publish form's own bounds: the title, the contact phone and the description, in characters. */

@@ -107,7 +107,7 @@ describe('registration', () => {
   it('uses a code up, so a repeated tap cannot make a second account', () => {
     sendCode(NEWCOMER, '1', '2468')
     expect(register({}).code).toBe(1)
-    expect(state.codes.get(NEWCOMER)).toEqual({})
+    expect(state.codes.get(NEWCOMER) ?? {}).toEqual({})
     expect(register({}).msg).toBe('该手机号已注册')
   })
 

@@ -66,31 +66,31 @@ const passwordSignIn: Handler = ({ state, fields, address }) => {
   return ok(openSession(state, findByMobile(state, account)!), '登录成功')
 }
 
-const codeSignIn: Handler = ({ state, fields }) => {
+const codeSignIn: Handler = ({ state, fields, address }) => {
   if (!validate(fields.mobile, 'phone')) return fail('请输入正确的手机号')
   const user = findByMobile(state, fields.mobile)
   if (!user) return fail('该手机号未注册')
-  const wrongCode = codeRefusal(state, fields.mobile, ['3'], fields.code ?? '')
+  const wrongCode = codeRefusal(state, fields.mobile, ['3'], fields.code ?? '', address)
   if (wrongCode) return fail(wrongCode)
   return ok(openSession(state, user), '登录成功')
 }
 
-const register: Handler = ({ state, fields }) => {
+const register: Handler = ({ state, fields, address }) => {
   const refusal = badPhoneOrPassword(fields.mobile, fields.password)
   if (refusal) return fail(refusal)
   if (findByMobile(state, fields.mobile)) return fail('该手机号已注册')
-  const wrongCode = codeRefusal(state, fields.mobile, ['1'], fields.code ?? '')
+  const wrongCode = codeRefusal(state, fields.mobile, ['1'], fields.code ?? '', address)
   if (wrongCode) return fail(wrongCode)
   return ok(openSession(state, createUser(state, fields.mobile, fields.password)), '注册成功')
 }
 
 // Codes of type "2" come from the forgotten-password page, "3" from the phone check of a password change.
-const resetPassword: Handler = ({ state, fields }) => {
+const resetPassword: Handler = ({ state, fields, address }) => {
   const refusal = badPhoneOrPassword(fields.account, fields.password)
   if (refusal) return fail(refusal)
   const user = findByMobile(state, fields.account)
   if (!user) return fail('该手机号未注册')
-  const wrongCode = codeRefusal(state, fields.account, ['2', '3'], fields.code ?? '')
+  const wrongCode = codeRefusal(state, fields.account, ['2', '3'], fields.code ?? '', address)
   if (wrongCode) return fail(wrongCode)
   user.passwordHash = hashPassword(fields.password)
   // a new password ends every session of the old one
@@ -119,7 +119,7 @@ const bindPhone: Handler = (ctx) => {
   const existing = findByMobile(state, fields.account)
   const taken = bindingRefusal(ctx, existing)
   if (taken) return fail(taken)
-  const wrongCode = codeRefusal(state, fields.account, ['5'], fields.code ?? '')
+  const wrongCode = codeRefusal(state, fields.account, ['5'], fields.code ?? '', ctx.address)
   if (wrongCode) return fail(wrongCode)
   const user =
     existing ??

@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls } from '../../control'
 import { seedState } from '../../seed'
 import {
+  ADDRESS_SENDS_PER_HOUR,
   CODE_LIFETIME_MS,
   CODE_MISSES,
   CODE_SENDS,
+  NUMBER_CODE_MISSES,
+  NUMBER_SENDS_PER_HOUR,
   SENT_TOO_OFTEN,
   SENT_TOO_SOON,
   TOO_MANY_WRONG_CODES,
@@ -29,13 +32,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const send = (fields: Record<string, string>) =>
-  handle(state, endpoints.verifyCode, { is_test: '0', accountType: 'phone', ...fields }, '')
+const send = (fields: Record<string, string>, address = '') =>
+  handle(state, endpoints.verifyCode, { is_test: '0', accountType: 'phone', ...fields }, '', address)
 const reported = (mobile: string) =>
   controls['GET /__control/codes']({ state }, { mobile }) as Record<string, string>
-const sendSignInCode = (mobile = PLAYER) => send({ mobile, type: '3' }).msg
-const signInWith = (code: string, mobile = PLAYER) =>
-  handle(state, endpoints.codeSignIn, { mobile, code }, '').msg
+const sendSignInCode = (mobile = PLAYER, address = '') => send({ mobile, type: '3' }, address).msg
+const signInWith = (code: string, mobile = PLAYER, address = '') =>
+  handle(state, endpoints.codeSignIn, { mobile, code }, '', address).msg
 const wrongTo = (code: string) => (code === '0000' ? '1111' : '0000')
 
 describe('verification-code endpoint', () => {
@@ -133,5 +136,55 @@ describe('code limits', () => {
     vi.advanceTimersByTime(MINUTE)
     sendSignInCode()
     expect(signInWith(reported(PLAYER)['3'])).toBe('登录成功')
+  })
+
+  it('bounds the sends to one number from every address together', () => {
+    const addresses = NUMBER_SENDS_PER_HOUR / CODE_SENDS.perHour
+    for (let i = 0; i < CODE_SENDS.perHour; i++) {
+      for (let a = 0; a < addresses; a++)
+        expect(sendSignInCode(PLAYER, `198.51.100.${a}`)).toBe('验证码发送成功')
+      vi.advanceTimersByTime(MINUTE)
+    }
+    expect(sendSignInCode(PLAYER, '203.0.113.1')).toBe(SENT_TOO_OFTEN)
+    expect(sendSignInCode('13800000003', '203.0.113.1')).toBe('验证码发送成功')
+  })
+
+  it('bounds a guesser spread over many addresses, on every purpose of the number', () => {
+    const guessers = NUMBER_CODE_MISSES.max / CODE_MISSES.max
+    for (let a = 0; a < guessers; a++) {
+      const address = `198.51.100.${a}`
+      for (let sent = 0; sent < 2; sent++) {
+        vi.advanceTimersByTime(MINUTE)
+        sendSignInCode(PLAYER, address)
+        for (let i = 0; i < CODE_MISSES.max / 2; i++)
+          expect(signInWith(wrongTo(reported(PLAYER)['3']), PLAYER, address)).toBe(WRONG_CODE)
+      }
+    }
+    vi.advanceTimersByTime(MINUTE)
+    expect(send({ mobile: PLAYER, type: '2' }, '203.0.113.1').code).toBe(1)
+    const reset = { account: PLAYER, password: 'newpass1', code: reported(PLAYER)['2'] }
+    expect(handle(state, endpoints.resetPassword, reset, '', '203.0.113.1').msg).toBe(TOO_MANY_WRONG_CODES)
+    // a day after, the number takes codes again
+    vi.advanceTimersByTime(NUMBER_CODE_MISSES.windowMs)
+    sendSignInCode(PLAYER, '203.0.113.1')
+    expect(signInWith(reported(PLAYER)['3'], PLAYER, '203.0.113.1')).toBe('登录成功')
+  })
+
+  it('forgets sends, codes and misses past their time as new ones come, without a sweep of all', () => {
+    const number = (i: number) => `139${String(i).padStart(8, '0')}`
+    const counted = () => [state.codeSends, state.waitingCodes, state.codes, state.wrongGuesses]
+    const keysOf = () => counted().map((map) => new Set(map.keys()))
+    const fill = (from: number, prefix: string) => {
+      for (let i = from; i < from + 4 * ADDRESS_SENDS_PER_HOUR; i++) {
+        const address = `${prefix}.${Math.floor(i / ADDRESS_SENDS_PER_HOUR)}`
+        expect(sendSignInCode(number(i), address)).toBe('验证码发送成功')
+        signInWith(wrongTo(reported(number(i))['3']), number(i), address)
+      }
+    }
+    fill(0, '198.51.100')
+    const old = keysOf()
+    vi.advanceTimersByTime(CODE_MISSES.windowMs)
+    fill(1000, '203.0.113')
+    keysOf().forEach((keys, i) => expect([...keys].filter((key) => old[i].has(key))).toEqual([]))
   })
 })

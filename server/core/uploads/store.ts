@@ -8,8 +8,8 @@ import { nowMs } from '../clock'
 // Addresses are random, so a file is reached only by whoever was given its address: a reply that shows a
 // private file (an identity or licence picture) shows it only to its owner.
 
-/** The most bytes a stored file may have: the app's limit is exclusive. */
-export const MAX_UPLOAD_BYTES = UPLOAD_SIZE_LIMIT - 1
+/** The most bytes a stored file may have: "文件不能超过10MB" takes 10 MB itself. */
+export const MAX_UPLOAD_BYTES = UPLOAD_SIZE_LIMIT
 
 /** What one user may send within an hour. */
 export const UPLOAD_QUOTA = { files: 60, bytes: 100 * 1024 * 1024, windowMs: 60 * 60 * 1000 }
