@@ -1,6 +1,6 @@
 // A hurried double tap: the first tap opens a page or a pop-up, the second comes 80 ms later on the same
-// spot, where the new page or pop-up now lies. What has just opened takes no taps for the moment of its
-// opening, so the second tap does nothing.
+// spot or a few px from it, where the new page or pop-up now lies. What has just opened takes no taps for
+// the moment of its opening, so the second tap does nothing.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { OrderHandoff } from '../src/shared/types'
@@ -9,6 +9,7 @@ import {
   control,
   currentRoute,
   endpoints,
+  fillPublishForm,
   newPhone,
   openApp,
   putKeypadAway,
@@ -28,6 +29,7 @@ const SET_PASSWORD = 'pages/zfmk/setParwod/setParwod'
 const CONFIRM_PASSWORD = 'pages/zfmk/confirmPorwd/confirmPorwd'
 const CASHIER = 'pages/zfmk/offerPay/offerPay'
 const RESULT = 'pages/zfmk/resultPayment/resultPayment'
+const CHOICE = 'pages/saishi/chooseCanpan/chooseCanpan'
 /** Between the two taps of a hurried double tap. */
 const BETWEEN_TAPS_MS = 80
 
@@ -72,31 +74,47 @@ const motionSettled = (page: Page) =>
     .poll(() => page.locator('[class*="-enter-"], [class*="-leave-"]').count(), { timeout: 10_000 })
     .toBe(0)
 
+type Box = { x: number; y: number; width: number; height: number }
+
+const centre = (box: Box) => [box.x + box.width / 2, box.y + box.height / 2] as const
+
+/** Where the two boxes overlap; they must. */
+function overlap(a: Box, b: Box): Box {
+  const [x, y] = [Math.max(a.x, b.x), Math.max(a.y, b.y)]
+  const width = Math.min(a.x + a.width, b.x + b.width) - x
+  const height = Math.min(a.y + a.height, b.y + b.height) - y
+  expect(Math.min(width, height), 'the control lies under the target').toBeGreaterThan(0)
+  return { x, y, width, height }
+}
+
 /**
  * Two taps on the target's spot, the page's clock moving 80 ms between them and after them. `opened` waits
  * for what the first tap opens; the page's own clock stands still meanwhile (its motion runs on), so the
- * second tap comes within the moment of that opening however long the machine took to draw it.
+ * second tap comes within the moment of that opening however long the machine took to draw it. Given
+ * `under`, a control of what opened that lies under the target but off its centre, the second tap lands a
+ * few px from the first, on that control where the two overlap, as a finger's may.
  */
 async function doubleTap(
   page: Page,
   target: Locator,
   opened: () => Promise<void>,
   pointer: Pointer = 'mouse',
+  under?: Locator,
 ) {
   // the target takes taps now: nothing over it, nothing moving
   await target.click({ trial: true })
   const box = (await target.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  const tap = () => (pointer === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y))
+  const tap = ([x, y]: readonly [number, number]) =>
+    pointer === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y)
   // a second on, so that a mouse's click is not taken for the click that follows an earlier touch
   await page.clock.pauseAt(Date.now() + 1000)
-  await tap()
+  await tap(centre(box))
   await opened()
   // the new page's or pop-up's motion is let run to its end in real time, so that the second tap meets it
   // where it comes to rest
   await page.clock.runFor(BETWEEN_TAPS_MS)
   await motionSettled(page)
-  await tap()
+  await tap(under ? centre(overlap(box, (await under.boundingBox())!)) : centre(box))
   // the page answers the second tap, still within the moment of the opening
   await page.clock.runFor(BETWEEN_TAPS_MS)
 }
@@ -186,6 +204,10 @@ interface Case {
   /** the route the first tap opens (or keeps), and what it then shows */
   opens: string
   drawn: (page: Page) => Locator
+  /** what it opens under the target, off the target's centre, where the second tap lands */
+  under?: (page: Page) => Locator
+  /** the toasts the first tap itself shows */
+  shows?: string[]
 }
 
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
@@ -223,9 +245,24 @@ const cases: Case[] = [
     drawn: (page) => button(page, '确认支付'),
   },
   {
+    name: 'the publish form\'s "确定" opens the referee choice without tapping what lies under it',
+    mobile: ORGANISER,
+    route: () => 'pages/saishi/addsaishi/addsaishi',
+    before: async (page) => {
+      await fillPublishForm(page, { title: '周末掼蛋友谊赛', description: '欢迎新老牌友' })
+      await topPage(page).getByRole('checkbox').click()
+    },
+    target: (page) => button(page, '确定'),
+    opens: CHOICE,
+    drawn: (page) => topPage(page).getByRole('checkbox', { name: /孙伟/ }),
+    // the link to the article about referees lies over part of the form's "确定", off its centre
+    under: (page) => topPage(page).getByRole('link', { name: '关于裁判' }),
+    shows: ['提交中'],
+  },
+  {
     name: 'the referee choice\'s "确认" opens the cashier without tapping its "确认支付"',
     mobile: ORGANISER,
-    route: () => 'pages/saishi/chooseCanpan/chooseCanpan?aid=2&fabuHidden=1',
+    route: () => `${CHOICE}?aid=2&fabuHidden=1`,
     before: (page) => topPage(page).getByRole('checkbox', { name: /李明/ }).click(),
     target: (page) => button(page, '确认'),
     opens: CASHIER,
@@ -265,21 +302,27 @@ const cases: Case[] = [
 
 describe('what opens takes no taps for the moment of its opening', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_, c) => {
-    const { mobile, route, width, before, target, opens, drawn } = c
+    const { mobile, route, width, before, target, opens, drawn, under, shows = [] } = c
     await control(base()).reset()
     const { page, errors } = await phoneAt(mobile, await route(), width)
     await before?.(page)
     const toasts = await watchToasts(page)
-    await doubleTap(page, target(page), async () => {
-      await waitForRoute(page, opens)
-      await drawn(page).waitFor()
-    })
+    await doubleTap(
+      page,
+      target(page),
+      async () => {
+        await waitForRoute(page, opens)
+        await drawn(page).waitFor()
+      },
+      'mouse',
+      under?.(page),
+    )
     expect(currentRoute(page)).toBe(opens)
     expect(await drawn(page).isVisible()).toBe(true)
     await letClockRun(page, drawn(page))
     expect(currentRoute(page)).toBe(opens)
     // the second tap fell on nothing: no toast of a control under it, no page or pop-up gone
-    expect(await toasts()).toEqual([])
+    expect(await toasts()).toEqual(shows)
     expect(errors).toEqual([])
   })
 })

@@ -1,19 +1,20 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { endpoints } from '../src/shared/endpoints'
 import {
   api,
   control,
+  endpoints,
+  fillPublishForm,
   newPhone,
   openApp,
   payWithPassword,
+  PICTURE,
   setPayPasswordFromCashier,
   signInByApi,
   topPage,
   useSession,
   useStandIn,
   waitForRoute,
+  withPicture,
 } from './support'
 
 const PUBLISH_TAB = 'pages/tabBar/publish/publish'
@@ -23,11 +24,6 @@ const CHOICE = 'pages/saishi/chooseCanpan/chooseCanpan'
 const CASHIER = 'pages/zfmk/offerPay/offerPay'
 const PASSWORD = 'pub123'
 const PAY_PASSWORD = '135790'
-const PICTURE = {
-  name: 'card.png',
-  mimeType: 'image/png',
-  buffer: readFileSync(new URL('../public/static/images/74.png', import.meta.url)),
-}
 
 const running = useStandIn()
 let numbers = 0
@@ -49,36 +45,6 @@ async function newAccount() {
   expect(await control(base).balance(mobile, '1000')).toEqual({ ok: true })
   return { mobile, session: await signInByApi(base, mobile, PASSWORD) }
 }
-
-/** Taps what opens the browser's file dialog and answers it with a picture. */
-async function withPicture(page: Page, tap: () => Promise<void>) {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles(PICTURE)
-}
-
-/** Picks the option of a wheel of the picker on screen by its text. */
-async function wheel(page: Page, column: number, text: string | RegExp) {
-  const option = page
-    .locator('.van-popup:visible .van-picker-column')
-    .nth(column)
-    .locator('.van-picker-column__item', {
-      hasText: text,
-    })
-  await option.first().dispatchEvent('click')
-}
-
-/** Picks the option at this index of a date wheel (0 is the earliest it offers). */
-async function dateWheel(page: Page, column: number, index: number) {
-  await page
-    .locator('.van-popup:visible .van-picker-column')
-    .nth(column)
-    .locator('.van-picker-column__item')
-    .nth(index)
-    .dispatchEvent('click')
-}
-
-const row = (page: Page, label: string) => topPage(page).locator('.addsaishi_row', { hasText: label })
 
 describe('road of a publication', () => {
   it('verifies a new user’s real name, publishes a tournament, chooses referees and pays the deposit', async () => {
@@ -117,59 +83,10 @@ describe('road of a publication', () => {
     await waitForRoute(page, FORM)
     const publish = topPage(page)
     const title = `新人掼蛋赛${mobile.slice(-4)}`
-    await publish.getByPlaceholder('请输入赛事主题').fill(title)
-    await row(page, '赛事规格').click()
-    await wheel(page, 0, '双人赛')
-    await page.locator('.picker-head__confirm:visible').click()
-    await expect.poll(() => row(page, '赛事规格').textContent()).toContain('双人赛')
-
-    await withPicture(page, async () => {
-      await publish.getByRole('button', { name: '上传赛事图片' }).click()
-      await page.getByText('从手机相册选择').click()
+    const { start, end } = await fillPublishForm(page, {
+      title,
+      description: '欢迎<b>新老牌友</b><img src="x" onerror="window.__ran=1">',
     })
-    await expect.poll(() => publish.getByAltText('赛事图片').getAttribute('src')).toMatch(/\/upload\//)
-
-    // the place: the permission explanation, then the division chooser of a build without a map key
-    await row(page, '赛事地址').click()
-    await page.getByRole('button', { name: '去授权' }).click()
-    const chooser = page.locator('.division-chooser')
-    await chooser.waitFor()
-    await wheel(page, 0, '江苏省')
-    await expect.poll(() => chooser.locator('.van-picker-column').nth(1).textContent()).toContain('南京市')
-    await wheel(page, 1, '南京市')
-    await expect.poll(() => chooser.locator('.van-picker-column').nth(2).textContent()).toContain('秦淮区')
-    await wheel(page, 2, '秦淮区')
-    await chooser.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => row(page, '赛事地址').textContent()).toContain('江苏省南京市秦淮区')
-    await expect
-      .poll(() => publish.getByPlaceholder('请输入详细地址').inputValue())
-      .toBe('江苏省南京市秦淮区')
-    await publish.getByPlaceholder('请输入详细地址').fill('夫子庙贡院街8号')
-
-    await publish.getByPlaceholder('请输入参赛人数').fill('16')
-    // next year's day as the start, the year after as the end: both after today whatever the date
-    await row(page, '开始时间').click()
-    await dateWheel(page, 0, 1)
-    await page.locator('.picker-head__confirm:visible').click()
-    await row(page, '结束时间').click()
-    await dateWheel(page, 0, 2)
-    await page.locator('.picker-head__confirm:visible').click()
-    await expect.poll(() => row(page, '结束时间').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/)
-    const start = ((await row(page, '开始时间').textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0]
-    const end = ((await row(page, '结束时间').textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0]
-
-    await publish.getByPlaceholder('请输入电话').fill('13912345678')
-    await publish.getByPlaceholder('请输入邮箱').fill('newbie@velmora.test')
-    await publish.getByPlaceholder('请输入微信').fill('newbie_gd')
-    await withPicture(page, async () => {
-      await publish.getByRole('button', { name: '上传微信二维码' }).click()
-      await page.getByText('从手机相册选择').click()
-    })
-    await expect.poll(() => publish.getByAltText('微信二维码').getAttribute('src')).toMatch(/\/upload\//)
-    await publish.getByPlaceholder('请输入参赛费用').fill('30')
-    await publish
-      .getByPlaceholder('这是关于赛事详情的报名')
-      .fill('欢迎<b>新老牌友</b><img src="x" onerror="window.__ran=1">')
     // the two statements beside the tick are targets a finger can hit
     const statements = publish.locator('.agreement-tick__link')
     expect(await statements.allTextContents()).toEqual(['《赛事发布声明》', '《app免责声明》'])
