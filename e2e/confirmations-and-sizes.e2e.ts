@@ -15,6 +15,7 @@ import {
   useSession,
   useStandIn,
   waitForRoute,
+  holdReplies,
 } from './support'
 
 const PLAYER = '13800000000'
@@ -33,19 +34,6 @@ async function phoneOf(mobile: string) {
   phone.page.setDefaultTimeout(10_000)
   await useSession(phone.context, session)
   return { ...phone, token: session.token }
-}
-
-/** Holds the replies of one endpoint until released, and counts the requests sent to it. */
-async function holdReplies(page: Page, path: string) {
-  let release = () => {}
-  const released = new Promise<void>((resolve) => (release = resolve))
-  const sent: string[] = []
-  await page.route(`**/api${path}`, async (route) => {
-    sent.push(route.request().postData() ?? '')
-    await released
-    await route.continue()
-  })
-  return { sent, release }
 }
 
 /** A tap on the control's spot, whatever the control says about taking it. */

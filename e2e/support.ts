@@ -159,3 +159,16 @@ export async function fillPublishForm(
   await publish.getByPlaceholder('这是关于赛事详情的报名').fill(description)
   return { start, end }
 }
+
+/** Holds the replies of one endpoint until released, and counts the requests sent to it. */
+export async function holdReplies(page: Page, path: string) {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const sent: string[] = []
+  await page.route(`**/api${path}`, async (route) => {
+    sent.push(route.request().postData() ?? '')
+    await released
+    await route.continue()
+  })
+  return { sent, release }
+}

@@ -13,6 +13,7 @@ import {
   useSession,
   useStandIn,
   waitForRoute,
+  holdReplies,
 } from './support'
 
 const PLAYER = '13800000000'
@@ -67,19 +68,6 @@ async function record(page: Page): Promise<void> {
 
 const toastsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
-
-/** Holds the replies of one endpoint until released, and counts the requests sent to it. */
-async function holdReplies(page: Page, path: string) {
-  let release = () => {}
-  const released = new Promise<void>((resolve) => (release = resolve))
-  const sent: string[] = []
-  await page.route(`**/api${path}`, async (route) => {
-    sent.push(route.request().postData() ?? '')
-    await released
-    await route.continue()
-  })
-  return { sent, release }
-}
 
 /** Counts the requests sent to one endpoint, letting them through. */
 function countRequests(page: Page, path: string): string[] {
