@@ -4,7 +4,7 @@ import { controls } from './control'
 import type { Fields } from './core/context'
 import { handle } from './core/handle'
 import type { StateHolder } from './core/state'
-import { send } from './respond'
+import { closeAfterAnswer, send } from './respond'
 import { handleExportFile } from './export-http'
 import { fileInside } from './static/safety'
 import { createStaticFiles } from './static/static-files'
@@ -132,15 +132,21 @@ async function serveFile(
 function answerFailure(req: IncomingMessage, res: ServerResponse, url: URL, error: unknown): void {
   if (res.headersSent || req.socket.destroyed) return void res.destroy()
   // a body still coming is not waited for
-  if (!req.complete) res.once('finish', () => req.destroy())
+  if (!req.complete) closeAfterAnswer(req, res)
   const msg = error instanceof BadRequest ? error.msg : BAD_REQUEST
   if (url.pathname.startsWith('/api/')) send(res, 400, fail(msg))
   else send(res, 400, BAD_REQUEST, TEXT)
 }
 
 /** Answers (an envelope for the API) and closes the connection: for requests the server will not read. */
-function answerAndClose(res: ServerResponse, url: URL, status: number, msg: string): void {
-  res.once('finish', () => res.destroy())
+function answerAndClose(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  status: number,
+  msg: string,
+): void {
+  closeAfterAnswer(req, res)
   if (url.pathname.startsWith('/api/')) send(res, status, fail(msg))
   else send(res, status, msg, TEXT)
 }
@@ -153,7 +159,7 @@ function boundBody(req: IncomingMessage, res: ServerResponse, url: URL, ms: numb
   const timer = setTimeout(() => {
     if (req.complete) return
     if (res.headersSent) req.destroy()
-    else answerAndClose(res, url, 408, BODY_TIMEOUT)
+    else answerAndClose(req, res, url, 408, BODY_TIMEOUT)
   }, ms).unref()
   req.once('close', () => clearTimeout(timer))
 }
@@ -219,7 +225,7 @@ export function createStandInServer(holder: StateHolder, options: ServerOptions 
     const target = req.url ?? '/'
     if (!URL.canParse(target, 'http://localhost')) return send(res, 400, BAD_REQUEST, TEXT)
     const url = new URL(target, 'http://localhost')
-    if (connections.isOver(req.socket)) return answerAndClose(res, url, 503, BUSY)
+    if (connections.isOver(req.socket)) return answerAndClose(req, res, url, 503, BUSY)
     if (!isUpload(req, url)) boundBody(req, res, url, bodyMs)
     answer(req, res, url).catch((error: unknown) => answerFailure(req, res, url, error))
   })

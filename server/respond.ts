@@ -25,3 +25,21 @@ export function closeUnlessComplete(req: IncomingMessage, ms: number): void {
   const timer = setTimeout(() => req.complete || req.destroy(), ms)
   req.once('close', () => clearTimeout(timer))
 }
+
+/** How long a connection closed after its answer still takes, and drops, what its client sends. */
+const LINGER_MS = 2000
+
+/**
+ * Closes the connection once the answer is out. What the client still sends is read and dropped for a
+ * moment first: a socket closed on unread bytes is reset, and a reset can cost the client the answer it
+ * has not read yet.
+ */
+export function closeAfterAnswer(req: IncomingMessage, res: ServerResponse): void {
+  const socket = req.socket
+  res.once('finish', () => {
+    req.unpipe()
+    req.resume()
+    socket.end()
+    setTimeout(() => socket.destroy(), LINGER_MS).unref()
+  })
+}

@@ -127,8 +127,12 @@ describe('an upload trickled in', () => {
     const trickles = senders.map(([from, userId]) => trickle(port, from, userId))
     const answers: string[] = []
     const allButOne = new Promise<void>((resolve) => {
+      // the one reading is never answered: the test hangs it up at the end
       for (const t of trickles)
-        void t.reply.then(({ body }) => answers.push(envelope(body).msg) === senders.length - 1 && resolve())
+        void t.reply.then(
+          ({ status, body }) =>
+            status && answers.push(envelope(body).msg) === senders.length - 1 && resolve(),
+        )
     })
     await seen
     const others = [DEMO.organiser, DEMO.referee, DEMO.secondPlayer]

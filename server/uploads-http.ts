@@ -5,7 +5,7 @@ import { fail } from './core/envelope'
 import { MAX_UPLOAD_BYTES, storeUpload, uploadRefusal, type IncomingFile } from './core/routes/upload'
 import type { State } from './core/state'
 import { UPLOAD_PREFIX, uploadByAddress } from './core/uploads/store'
-import { closeUnlessComplete, send } from './respond'
+import { closeAfterAnswer, closeUnlessComplete, send } from './respond'
 
 /** Uploads read at once, each up to the size limit: what the stand-in holds in memory while reading. */
 export const MAX_READING = 4
@@ -275,7 +275,7 @@ export function createUploads(bounds: Partial<UploadLimits> = {}) {
       if (failure.gone) res.destroy()
       else {
         // the rest of a stalled body is not waited for
-        res.once('finish', () => req.destroy())
+        closeAfterAnswer(req, res)
         send(res, 200, fail(failure.msg))
       }
       return true
