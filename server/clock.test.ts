@@ -96,6 +96,8 @@ describe('the stand-in clock', () => {
     await controls.reset()
     expect(server.state().clockOffsetMs).toBe(0)
     expect(await controls.clock(-1)).toEqual({ ok: false })
+    expect(await controls.clock(Number.MAX_SAFE_INTEGER)).toEqual({ ok: false })
+    expect(server.state().clockOffsetMs).toBe(0)
   })
 })
 

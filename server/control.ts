@@ -1,5 +1,5 @@
 import { findByMobile } from './core/accounts/users'
-import { advanceClock } from './core/clock'
+import { advanceClock, nowMs } from './core/clock'
 import { toCents, yuanText } from './core/payments/money'
 import { reviewReferee } from './core/referees/application'
 import { reviewRealName } from './core/routes/real-name'
@@ -68,6 +68,8 @@ export const controls: Record<string, ControlHandler> = {
   'POST /__control/clock': ({ state }, { advance_ms }) => {
     const ms = Number(advance_ms)
     if (!/^\d+$/.test(String(advance_ms ?? '').trim()) || !Number.isSafeInteger(ms)) return { ok: false }
+    // a clock past what a date can hold would stamp every record "NaN"
+    if (Number.isNaN(new Date(nowMs(state) + ms).getTime())) return { ok: false }
     advanceClock(state, ms)
     return { ok: true }
   },

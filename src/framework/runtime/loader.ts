@@ -83,7 +83,7 @@ const RELOADED_KEY = 'velmora-reloaded-for'
 const browserRetry: ChunkRetry = {
   importAt: (address) => import(/* @vite-ignore */ address) as Promise<PageModule>,
   answers: (address) =>
-    fetch(address, { cache: 'no-store' }).then(
+    fetch(address, { method: 'HEAD', cache: 'no-store' }).then(
       (res) => res.ok,
       () => false,
     ),
